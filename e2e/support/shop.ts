@@ -1,0 +1,23 @@
+import { APIRequestContext, Page, expect } from '@playwright/test';
+
+/** Opens the app as on any start after the first (intro already shown): the menu host with the dashboard. */
+export async function openShop(page: Page): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.introShown', 'true'));
+  await page.goto('/');
+  await expect(page.locator('app-product-index')).toBeVisible();
+}
+
+/** Opens the app as on its very first start. */
+export async function openFirstStart(page: Page): Promise<void> {
+  await page.goto('/');
+}
+
+let counter = 0;
+
+/** A unique e-mail address per test run, so parallel journeys never share an account. */
+export function uniqueEmail(prefix = 'shopper'): string {
+  counter++;
+  return `${prefix}.${Date.now().toString(36)}.${process.pid}.${counter}@example.com`;
+}
+
+export type { APIRequestContext };

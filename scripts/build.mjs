@@ -1,0 +1,18 @@
+// Production build; KOVARA_* environment variables become compile-time settings (src/settings.ts).
+import { spawnSync } from 'node:child_process';
+
+const names = [
+  'KOVARA_GATEWAY_URL',
+  'KOVARA_SHOP_API_URL',
+  'KOVARA_MEDIA_URL',
+  'KOVARA_SITE_URL',
+  'KOVARA_ORDER_LINE',
+  'KOVARA_MAP_URL',
+];
+const args = ['ng', 'build', ...process.argv.slice(2)];
+for (const name of names) {
+  const value = process.env[name];
+  if (value !== undefined) args.push('--define', `${name}=${JSON.stringify(value)}`);
+}
+const result = spawnSync('npx', args, { stdio: 'inherit' });
+process.exit(result.status ?? 1);

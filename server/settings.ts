@@ -1,0 +1,49 @@
+import { fileURLToPath } from 'node:url';
+import path from 'node:path';
+
+// Every knob of the stand-in, read from the environment once; defaults make `npm run server` work as is.
+const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+function list(value: string | undefined, fallback: string[]): string[] {
+  if (value === undefined || value.trim() === '') return fallback;
+  return value
+    .split(',')
+    .map((part) => part.trim())
+    .filter((part) => part !== '');
+}
+
+export const defaultCorsOrigins = [
+  'http://localhost:4200',
+  'http://127.0.0.1:4200',
+  'http://localhost',
+  'https://localhost',
+  'capacitor://localhost',
+];
+
+export interface ServerSettings {
+  port: number;
+  host: string;
+  dataDir: string;
+  staticDir: string;
+  corsOrigins: string[];
+  demoPassword: string;
+  largeSeed: boolean;
+}
+
+export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {
+  const port = Number(env['PORT'] ?? '8100');
+  return {
+    port: Number.isInteger(port) && port > 0 && port < 65536 ? port : 8100,
+    host: env['HOST'] ?? '127.0.0.1',
+    dataDir: env['KOVARA_DATA_DIR'] ?? path.join(projectRoot, '.data'),
+    staticDir: env['KOVARA_DIST'] ?? path.join(projectRoot, 'dist', 'kovara', 'browser'),
+    corsOrigins: list(env['KOVARA_CORS_ORIGINS'], defaultCorsOrigins),
+    demoPassword: demoPassword(env),
+    largeSeed: env['KOVARA_LARGE_SEED'] === '1',
+  };
+}
+
+/** The demo customer's password; a setting so that a shared machine can pick its own. */
+export function demoPassword(env: NodeJS.ProcessEnv = process.env): string {
+  return env['KOVARA_DEMO_PASSWORD'] ?? 'kovara-demo-2024';
+}

@@ -1,0 +1,53 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonButton, IonCol, IonContent, IonGrid, IonRow } from '@ionic/angular';
+
+import { NavStack } from '../../platform/nav-stack';
+import { LoginPage } from '../login/login.page';
+import { SidebarPage } from '../sidebar/sidebar.page';
+import { SignupPage } from '../signup/signup.page';
+
+/** Welcome screen after the intro slides. */
+@Component({
+  selector: 'app-home',
+  imports: [IonContent, IonButton, IonGrid, IonRow, IonCol],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  styleUrl: './home.page.scss',
+  template: `
+    <ion-content [fullscreen]="true" class="welcome">
+      <div class="actions">
+        <ion-grid>
+          <ion-row>
+            <ion-col>
+              <ion-button expand="block" fill="outline" color="light" (click)="goTologin()">LOGIN</ion-button>
+            </ion-col>
+            <ion-col>
+              <ion-button expand="block" fill="outline" color="light" (click)="goToSignUp()"
+                >SIGN UP</ion-button
+              >
+            </ion-col>
+          </ion-row>
+          <ion-row>
+            <ion-col>
+              <ion-button expand="block" (click)="goToProducts()">CONTINUE SHOPPING</ion-button>
+            </ion-col>
+          </ion-row>
+        </ion-grid>
+      </div>
+    </ion-content>
+  `,
+})
+export class HomePage {
+  private readonly nav = inject(NavStack);
+
+  goTologin(): void {
+    void this.nav.push(LoginPage);
+  }
+
+  goToSignUp(): void {
+    void this.nav.push(SignupPage);
+  }
+
+  goToProducts(): void {
+    void this.nav.push(SidebarPage);
+  }
+}

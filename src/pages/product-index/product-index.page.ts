@@ -1,0 +1,179 @@
+import {
+  AfterViewInit,
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  Type,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import {
+  IonBadge,
+  IonButton,
+  IonButtons,
+  IonCol,
+  IonContent,
+  IonGrid,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonMenuButton,
+  IonRow,
+  IonSearchbar,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowForward, cart, heart } from 'ionicons/icons';
+import type { SwiperContainer } from 'swiper/element';
+
+import { NavStack, PageParams } from '../../platform/nav-stack';
+import { at } from '../../providers/json';
+import { Cart } from '../../providers/cart/cart';
+import { _Network } from '../../providers/network/network';
+import { OfflineBannerComponent } from '../../shared/offline-banner.component';
+import { initSlides } from '../../shared/slides';
+import { BestSellerPage } from '../best-seller/best-seller.page';
+import { BrandPage } from '../brand/brand.page';
+import { BrandProductsPage } from '../brand/brand-products.page';
+import { CartPage } from '../cart/cart.page';
+import { CategoryListingPage } from '../category-listing/category-listing.page';
+import { DailyDealsPage } from '../daily-deals/daily-deals.page';
+import { DeviceProtectionPage } from '../device-protection/device-protection.page';
+import { PolicyPage } from '../policy/policy.page';
+import { RightPagePage } from '../right-page/right-page.page';
+import { SearchProductPage } from '../search-product/search-product.page';
+import { MenuHost } from '../sidebar/menu-host';
+import { StoresPage } from '../stores/stores.page';
+import { WishListPage } from '../wish-list/wish-list.page';
+import { BANNER_SLIDES, BRAND_TILES, BrandTile } from './brand-tiles';
+
+/** The home dashboard: makes sure a cart exists on every entry and shows its badge. */
+@Component({
+  selector: 'app-product-index',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonBadge,
+    IonContent,
+    IonSearchbar,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonItem,
+    IonLabel,
+    OfflineBannerComponent,
+  ],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './product-index.page.html',
+  styleUrl: './product-index.page.scss',
+})
+export class ProductIndexPage implements AfterViewInit {
+  private readonly nav = inject(NavStack);
+  private readonly cart = inject(Cart);
+  private readonly network = inject(_Network);
+  private readonly slidesEl = viewChild.required<ElementRef<SwiperContainer>>('banner');
+  /** The menu of the host this dashboard sits in; none when it was pushed onto the root stack. */
+  readonly menuId = inject(MenuHost, { optional: true })?.menuId;
+
+  readonly offline = signal(false);
+  readonly cartCount = signal<number | undefined>(undefined);
+  readonly slides = BANNER_SLIDES;
+  readonly brands = BRAND_TILES;
+
+  constructor() {
+    addIcons({ arrowForward, cart, heart });
+    this.network.bindOfflineFlag(this.offline, inject(DestroyRef));
+  }
+
+  ngAfterViewInit(): void {
+    initSlides(this.slidesEl().nativeElement, {
+      autoplay: 3000,
+      initialSlide: 0,
+      loop: true,
+      speed: 500,
+      pager: true,
+    });
+  }
+
+  ionViewWillEnter(): void {
+    if (!this.network.checkNetwork()) {
+      this.offline.set(true);
+      return;
+    }
+    if (this.cart.isThereACart()) this.updateCart();
+    else void this.cart.createCart();
+  }
+
+  updateCart(): void {
+    this.cart.getCartTotals().subscribe({
+      next: (totals) => {
+        const qty = Number(at(totals, 'items_qty'));
+        this.cartCount.set(Number.isFinite(qty) ? qty : undefined);
+      },
+      error: () => undefined,
+    });
+  }
+
+  private push(page: Type<unknown>, params?: PageParams): void {
+    void this.nav.push(page, params);
+  }
+
+  goToWishlist(): void {
+    this.push(WishListPage);
+  }
+
+  goToCart(): void {
+    this.push(CartPage);
+  }
+
+  openSearchModal(): void {
+    this.push(SearchProductPage);
+  }
+
+  goToCategoryListing(): void {
+    this.push(CategoryListingPage);
+  }
+
+  goToOfflineStores(): void {
+    this.push(StoresPage);
+  }
+
+  goToDeviceProtection(): void {
+    this.push(DeviceProtectionPage);
+  }
+
+  goToPolicy(): void {
+    this.push(PolicyPage);
+  }
+
+  goToBestSeller(): void {
+    this.push(BestSellerPage);
+  }
+
+  goToMonth(): void {
+    this.push(RightPagePage, { title: 'New This Month' });
+  }
+
+  goToDailyDeals(): void {
+    this.push(DailyDealsPage);
+  }
+
+  goToBrands(): void {
+    this.push(BrandPage);
+  }
+
+  itemSelected(brand: BrandTile): void {
+    this.push(BrandProductsPage, { data: brand });
+  }
+}

@@ -1,0 +1,38 @@
+import {
+  AfterViewInit,
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  inject,
+  viewChild,
+} from '@angular/core';
+import { IonButton, IonContent, IonHeader, IonToolbar } from '@ionic/angular';
+import type { SwiperContainer } from 'swiper/element';
+
+import { NavStack } from '../../platform/nav-stack';
+import { initSlides } from '../../shared/slides';
+import { HomePage } from '../home/home.page';
+
+/** Intro slides of the first start. */
+@Component({
+  selector: 'app-slides',
+  imports: [IonHeader, IonToolbar, IonContent, IonButton],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  styleUrl: './slides.page.scss',
+  templateUrl: './slides.page.html',
+})
+export class SlidesPage implements AfterViewInit {
+  private readonly nav = inject(NavStack);
+  private readonly slides = viewChild.required<ElementRef<SwiperContainer>>('slides');
+  readonly pictures = ['img/1.jpg', 'img/2.jpg', 'img/3.jpg'];
+
+  ngAfterViewInit(): void {
+    initSlides(this.slides().nativeElement, { initialSlide: 0, pager: true, loop: false });
+  }
+
+  goToHome(): void {
+    void this.nav.push(HomePage);
+  }
+}

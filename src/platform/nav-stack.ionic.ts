@@ -1,0 +1,74 @@
+import { Directive, Injectable, OnDestroy, OnInit, Type, inject, input } from '@angular/core';
+import { IonNav } from '@ionic/angular';
+
+import { NavStack, PageParams, RootStack } from './nav-stack';
+
+/**
+ * Put on every `ion-nav`. Screens created by that nav get an injector under this element, so
+ * `inject(NavStack)` in a screen yields the stack that holds it.
+ */
+@Directive({
+  selector: 'ion-nav[appStack]',
+  providers: [{ provide: NavStack, useExisting: StackDirective }],
+})
+export class StackDirective extends NavStack implements OnInit, OnDestroy {
+  private readonly nav = inject(IonNav);
+  private readonly rootStack = inject(RootStack);
+  /** Marks the window's root stack. */
+  readonly appStack = input<'root' | ''>('');
+  /** The tab this stack belongs to, inside a tab host. */
+  readonly appStackTab = input<number>();
+
+  ngOnInit(): void {
+    if (this.appStack() === 'root' && this.rootStack instanceof IonicRootStack) this.rootStack.attach(this);
+  }
+
+  async push(page: Type<unknown>, params?: PageParams): Promise<void> {
+    await this.nav.push(page, params);
+  }
+
+  async setRoot(page: Type<unknown>, params?: PageParams): Promise<void> {
+    await this.nav.setRoot(page, params, { animated: true, direction: 'forward' });
+  }
+
+  async reenter(): Promise<void> {
+    const view = await this.nav.getActive();
+    // Ionic binds a screen's ionViewWillEnter hook to this DOM event on its host element.
+    view?.element?.dispatchEvent(new CustomEvent('ionViewWillEnter'));
+  }
+
+  ngOnDestroy(): void {
+    if (this.rootStack instanceof IonicRootStack) this.rootStack.detach(this);
+  }
+}
+
+@Injectable()
+export class IonicRootStack extends RootStack {
+  private stack?: NavStack;
+  private readonly waiting: Array<(stack: NavStack) => void> = [];
+
+  attach(stack: NavStack): void {
+    this.stack = stack;
+    this.waiting.splice(0).forEach((resolve) => resolve(stack));
+  }
+
+  detach(stack: NavStack): void {
+    if (this.stack === stack) this.stack = undefined;
+  }
+
+  private ready(): Promise<NavStack> {
+    return this.stack ? Promise.resolve(this.stack) : new Promise((resolve) => this.waiting.push(resolve));
+  }
+
+  async push(page: Type<unknown>, params?: PageParams): Promise<void> {
+    await (await this.ready()).push(page, params);
+  }
+
+  async setRoot(page: Type<unknown>, params?: PageParams): Promise<void> {
+    await (await this.ready()).setRoot(page, params);
+  }
+
+  async reenter(): Promise<void> {
+    await (await this.ready()).reenter();
+  }
+}

@@ -1,0 +1,19 @@
+import { Type } from '@angular/core';
+
+/** Named values handed to a pushed, set-root or modal screen; they arrive in its `input()` signals. */
+export type PageParams = Record<string, unknown>;
+
+/**
+ * The navigation stack that holds the injecting screen (root, menu host's inner stack or a tab's stack).
+ * Going back is the header's back control or the phone's back key; no screen pops itself by code.
+ */
+export abstract class NavStack {
+  abstract push(page: Type<unknown>, params?: PageParams): Promise<void>;
+  /** Replaces the whole stack by one screen. */
+  abstract setRoot(page: Type<unknown>, params?: PageParams): Promise<void>;
+  /** Lets the screen on top of this stack run its entry moment again (tab reselection). */
+  abstract reenter(): Promise<void>;
+}
+
+/** The window's root stack, reachable from any screen (an order replaces it as a whole). */
+export abstract class RootStack extends NavStack {}

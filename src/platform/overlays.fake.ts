@@ -1,0 +1,94 @@
+import { Type } from '@angular/core';
+
+import { PageParams } from './nav-stack';
+import {
+  AlertSpec,
+  Alerts,
+  LoadingOverlay,
+  ModalResult,
+  Modals,
+  OverlayHandle,
+  SpinnerDialog,
+  ToastPosition,
+  Toasts,
+} from './overlays';
+
+export interface ToastCall {
+  message: string;
+  duration: number;
+  position: ToastPosition;
+}
+
+export class FakeToasts extends Toasts {
+  readonly shown: ToastCall[] = [];
+
+  present(message: string, duration: number, position: ToastPosition = 'bottom'): void {
+    this.shown.push({ message, duration, position });
+  }
+
+  messages(): string[] {
+    return this.shown.map((t) => t.message);
+  }
+}
+
+export class FakeLoadingOverlay extends LoadingOverlay {
+  readonly texts: string[] = [];
+  visible = 0;
+
+  show(text: string): OverlayHandle {
+    this.texts.push(text);
+    this.visible++;
+    let hidden = false;
+    return {
+      hide: () => {
+        if (!hidden) this.visible--;
+        hidden = true;
+      },
+    };
+  }
+}
+
+export class FakeSpinnerDialog extends SpinnerDialog {
+  visible = false;
+  shows = 0;
+
+  show(): void {
+    this.visible = true;
+    this.shows++;
+  }
+
+  hide(): void {
+    this.visible = false;
+  }
+}
+
+export class FakeAlerts extends Alerts {
+  readonly shown: AlertSpec[] = [];
+
+  present(spec: AlertSpec): void {
+    this.shown.push(spec);
+  }
+
+  /** Taps the button with this text on the last alert shown. */
+  tap(text: string): void {
+    const button = this.shown.at(-1)?.buttons.find((b) => b.text === text);
+    if (!button) throw new Error(`no alert button "${text}"`);
+    button.handler?.();
+  }
+}
+
+export class FakeModals extends Modals {
+  readonly presented: Array<{ page: Type<unknown>; params?: PageParams }> = [];
+  readonly dismissed: ModalResult[] = [];
+  /** What the next presented modal is dismissed with. */
+  nextResult: ModalResult = {};
+
+  async present(page: Type<unknown>, params?: PageParams): Promise<ModalResult> {
+    this.presented.push({ page, params });
+    return this.nextResult;
+  }
+
+  async dismiss(data?: unknown, role?: string): Promise<void> {
+    this.dismissed.push({ data, role });
+  }
+}

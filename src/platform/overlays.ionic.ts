@@ -1,0 +1,106 @@
+import { Injectable, Type, inject } from '@angular/core';
+import { AlertController, LoadingController, ModalController, ToastController } from '@ionic/angular';
+
+import { PageParams } from './nav-stack';
+import {
+  AlertSpec,
+  Alerts,
+  LoadingOverlay,
+  ModalResult,
+  Modals,
+  OverlayHandle,
+  SpinnerDialog,
+  ToastPosition,
+  Toasts,
+} from './overlays';
+
+@Injectable()
+export class IonicToasts extends Toasts {
+  private readonly ctrl = inject(ToastController);
+
+  present(message: string, duration: number, position: ToastPosition = 'bottom'): void {
+    void this.ctrl.create({ message, duration, position }).then((toast) => toast.present());
+  }
+}
+
+/**
+ * An Ionic loading element that may be asked to go away while it is still being created: the
+ * request it covers can finish first. Whatever the order, a hidden overlay never stays on screen.
+ */
+class LoadingHandle implements OverlayHandle {
+  private hidden = false;
+  private element?: HTMLIonLoadingElement;
+
+  constructor(create: Promise<HTMLIonLoadingElement>) {
+    void create.then(async (element) => {
+      if (this.hidden) return;
+      this.element = element;
+      await element.present();
+      if (this.hidden) await element.dismiss();
+    });
+  }
+
+  hide(): void {
+    if (this.hidden) return;
+    this.hidden = true;
+    void this.element?.dismiss();
+  }
+}
+
+@Injectable()
+export class IonicLoadingOverlay extends LoadingOverlay {
+  private readonly ctrl = inject(LoadingController);
+
+  show(text: string): OverlayHandle {
+    return new LoadingHandle(this.ctrl.create({ message: text, backdropDismiss: false }));
+  }
+}
+
+@Injectable()
+export class IonicSpinnerDialog extends SpinnerDialog {
+  private readonly ctrl = inject(LoadingController);
+  private current?: LoadingHandle;
+
+  show(): void {
+    if (this.current) return;
+    this.current = new LoadingHandle(
+      this.ctrl.create({ spinner: 'crescent', backdropDismiss: false, cssClass: 'spinner-dialog' }),
+    );
+  }
+
+  hide(): void {
+    this.current?.hide();
+    this.current = undefined;
+  }
+}
+
+@Injectable()
+export class IonicAlerts extends Alerts {
+  private readonly ctrl = inject(AlertController);
+
+  present(spec: AlertSpec): void {
+    void this.ctrl
+      .create({
+        header: spec.header,
+        message: spec.message,
+        buttons: spec.buttons.map((b) => ({ text: b.text, role: b.role, handler: b.handler })),
+      })
+      .then((alert) => alert.present());
+  }
+}
+
+@Injectable()
+export class IonicModals extends Modals {
+  private readonly ctrl = inject(ModalController);
+
+  async present(page: Type<unknown>, params?: PageParams): Promise<ModalResult> {
+    const modal = await this.ctrl.create({ component: page, componentProps: params });
+    await modal.present();
+    const { data, role } = await modal.onWillDismiss();
+    return { data, role };
+  }
+
+  async dismiss(data?: unknown, role?: string): Promise<void> {
+    await this.ctrl.dismiss(data, role);
+  }
+}

@@ -1,0 +1,70 @@
+import {
+  EnvironmentProviders,
+  Provider,
+  inject,
+  makeEnvironmentProviders,
+  provideAppInitializer,
+} from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+
+import { BrowserCredentialStore } from './credential-store.browser';
+import { NativeCredentialStore } from './credential-store.native';
+import { CapacitorStatusBarStyle, CapawesomeLiveUpdate } from './app-content.native';
+import {
+  Dialler,
+  InAppBrowser,
+  LiveUpdate,
+  NetworkState,
+  PlatformReady,
+  ShareSheet,
+  StatusBarStyle,
+} from './device';
+import {
+  CapacitorInAppBrowser,
+  CapacitorNetworkState,
+  CapacitorShareSheet,
+  IonicPlatformReady,
+  TelLinkDialler,
+} from './device.browser';
+import { IonicRootStack } from './nav-stack.ionic';
+import { RootStack } from './nav-stack';
+import { Alerts, LoadingOverlay, Modals, SpinnerDialog, Toasts } from './overlays';
+import {
+  IonicAlerts,
+  IonicLoadingOverlay,
+  IonicModals,
+  IonicSpinnerDialog,
+  IonicToasts,
+} from './overlays.ionic';
+import { CredentialStore, IntroStore, LocalStore } from './stores';
+import { BrowserLocalStore, PreferencesIntroStore } from './stores.browser';
+
+export const platformProviders: Provider[] = [
+  { provide: RootStack, useClass: IonicRootStack },
+  { provide: Toasts, useClass: IonicToasts },
+  { provide: LoadingOverlay, useClass: IonicLoadingOverlay },
+  { provide: SpinnerDialog, useClass: IonicSpinnerDialog },
+  { provide: Alerts, useClass: IonicAlerts },
+  { provide: Modals, useClass: IonicModals },
+  { provide: LocalStore, useClass: BrowserLocalStore },
+  { provide: IntroStore, useClass: PreferencesIntroStore },
+  {
+    provide: CredentialStore,
+    useClass: Capacitor.isNativePlatform() ? NativeCredentialStore : BrowserCredentialStore,
+  },
+  { provide: NetworkState, useClass: CapacitorNetworkState },
+  { provide: Dialler, useClass: TelLinkDialler },
+  { provide: ShareSheet, useClass: CapacitorShareSheet },
+  { provide: InAppBrowser, useClass: CapacitorInAppBrowser },
+  { provide: StatusBarStyle, useClass: CapacitorStatusBarStyle },
+  { provide: LiveUpdate, useClass: CapawesomeLiveUpdate },
+  { provide: PlatformReady, useClass: IonicPlatformReady },
+];
+
+/** The platform layer of a running app; the token is in memory before the first screen is chosen. */
+export function providePlatform(): EnvironmentProviders {
+  return makeEnvironmentProviders([
+    ...platformProviders,
+    provideAppInitializer(() => inject(CredentialStore).load()),
+  ]);
+}

@@ -1,0 +1,52 @@
+import { CredentialStore, IntroStore, LocalStore } from './stores';
+
+export class FakeLocalStore extends LocalStore {
+  readonly data = new Map<string, string>();
+
+  get(key: string): string | null {
+    return this.data.get(key) ?? null;
+  }
+
+  set(key: string, value: string): void {
+    this.data.set(key, value);
+  }
+
+  remove(key: string): void {
+    this.data.delete(key);
+  }
+}
+
+export class FakeIntroStore extends IntroStore {
+  readonly data = new Map<string, string>();
+  /** When set, every read fails with it. */
+  failWith?: Error;
+
+  async get(key: string): Promise<string | null> {
+    if (this.failWith) throw this.failWith;
+    return this.data.get(key) ?? null;
+  }
+
+  async set(key: string, value: string): Promise<void> {
+    this.data.set(key, value);
+  }
+}
+
+export class FakeCredentialStore extends CredentialStore {
+  value: string | null = null;
+
+  async load(): Promise<void> {
+    /* already in memory */
+  }
+
+  get(): string | null {
+    return this.value;
+  }
+
+  set(value: string): void {
+    this.value = value;
+  }
+
+  remove(): void {
+    this.value = null;
+  }
+}

@@ -1,0 +1,54 @@
+import { Provider } from '@angular/core';
+
+import {
+  Dialler,
+  InAppBrowser,
+  LiveUpdate,
+  NetworkState,
+  PlatformReady,
+  ShareSheet,
+  StatusBarStyle,
+} from './device';
+import {
+  FakeDialler,
+  FakeInAppBrowser,
+  FakeLiveUpdate,
+  FakeNetworkState,
+  FakePlatformReady,
+  FakeShareSheet,
+  FakeStatusBarStyle,
+} from './device.fake';
+import { NavStack, RootStack } from './nav-stack';
+import { FakeNavStack, FakeRootStack } from './nav-stack.fake';
+import { Alerts, LoadingOverlay, Modals, SpinnerDialog, Toasts } from './overlays';
+import { FakeAlerts, FakeLoadingOverlay, FakeModals, FakeSpinnerDialog, FakeToasts } from './overlays.fake';
+import { CredentialStore, IntroStore, LocalStore } from './stores';
+import { FakeCredentialStore, FakeIntroStore, FakeLocalStore } from './stores.fake';
+
+/** Every platform kind replaced by its fake; fetch one in a test with `TestBed.inject(Toasts) as FakeToasts`. */
+export function provideFakePlatform(): Provider[] {
+  return [
+    { provide: NavStack, useClass: FakeNavStack },
+    { provide: RootStack, useClass: FakeRootStack },
+    { provide: Toasts, useClass: FakeToasts },
+    { provide: LoadingOverlay, useClass: FakeLoadingOverlay },
+    { provide: SpinnerDialog, useClass: FakeSpinnerDialog },
+    { provide: Alerts, useClass: FakeAlerts },
+    { provide: Modals, useClass: FakeModals },
+    { provide: LocalStore, useClass: FakeLocalStore },
+    { provide: IntroStore, useClass: FakeIntroStore },
+    { provide: CredentialStore, useClass: FakeCredentialStore },
+    { provide: NetworkState, useClass: FakeNetworkState },
+    { provide: Dialler, useClass: FakeDialler },
+    { provide: ShareSheet, useClass: FakeShareSheet },
+    { provide: InAppBrowser, useClass: FakeInAppBrowser },
+    { provide: StatusBarStyle, useClass: FakeStatusBarStyle },
+    { provide: LiveUpdate, useClass: FakeLiveUpdate },
+    { provide: PlatformReady, useClass: FakePlatformReady },
+  ];
+}
+
+export * from './device.fake';
+export * from './nav-stack.fake';
+export * from './overlays.fake';
+export * from './stores.fake';
