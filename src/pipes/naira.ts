@@ -1,0 +1,23 @@
+import { formatNumber } from '@angular/common';
+
+const NAIRA = '\u20A6';
+
+/** A price as text: nothing for a missing price, else the number as it is. */
+function amountOf(value: unknown): number | undefined {
+  if (value === undefined || value === null || value === '') return undefined;
+  const n = typeof value === 'number' ? value : Number(value);
+  return Number.isFinite(n) ? n : undefined;
+}
+
+/** Naira price text: the sign, then the number in its shortest decimal form, no grouping (₦12.5). */
+export function nairaPriceText(value: unknown): string {
+  if (typeof value === 'string' && value !== '' && amountOf(value) === undefined) return NAIRA + value;
+  const n = amountOf(value);
+  return n === undefined ? '' : NAIRA + String(n);
+}
+
+/** Naira amount format: at least four integer digits, grouped, two decimals (₦0,250.00). */
+export function nairaAmount(value: unknown): string {
+  const n = amountOf(value);
+  return n === undefined ? '' : NAIRA + formatNumber(n, 'en-US', '4.2-2');
+}
