@@ -8,6 +8,7 @@ const names = [
   'KOVARA_SITE_URL',
   'KOVARA_ORDER_LINE',
   'KOVARA_MAP_URL',
+  'KOVARA_LIVE_UPDATE_PUBLIC_KEY',
 ];
 const args = ['ng', 'build', ...process.argv.slice(2)];
 for (const name of names) {

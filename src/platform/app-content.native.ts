@@ -3,6 +3,7 @@ import { Capacitor } from '@capacitor/core';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { LiveUpdate as LiveUpdatePlugin } from '@capawesome/capacitor-live-update';
 
+import { settings } from '../settings';
 import { LiveUpdate, StatusBarStyle } from './device';
 
 /** A no-op in the browser, where the plugin is not implemented. */
@@ -22,6 +23,8 @@ export class CapacitorStatusBarStyle extends StatusBarStyle {
 export class CapawesomeLiveUpdate extends LiveUpdate {
   async sync(): Promise<void> {
     if (!Capacitor.isNativePlatform() || !Capacitor.isPluginAvailable('LiveUpdate')) return;
+    // Without a signing key the plugin would apply any bundle it is handed.
+    if (!settings.liveUpdatePublicKey) return;
     await LiveUpdatePlugin.ready();
     await LiveUpdatePlugin.sync();
   }

@@ -1,0 +1,89 @@
+import { expect, test } from '@playwright/test';
+
+import { openFirstStart, openShop } from './support/shop';
+
+test.describe('start-up and menu host', () => {
+  test('first start shows the slides once; the welcome screen leads into the shop', async ({ page }) => {
+    await openFirstStart(page);
+    const slides = page.locator('app-slides');
+    await expect(slides.locator('swiper-slide img').first()).toHaveAttribute('src', 'img/1.jpg');
+    // Only the third slide carries "Continue".
+    await slides.locator('.swiper-pagination-bullet').nth(2).click();
+    await slides.getByRole('button', { name: 'Continue' }).click();
+
+    const welcome = page.locator('app-home');
+    await expect(welcome.getByRole('button', { name: 'LOGIN' })).toBeVisible();
+    await expect(welcome.getByRole('button', { name: 'SIGN UP' })).toBeVisible();
+    await welcome.getByRole('button', { name: 'CONTINUE SHOPPING' }).click();
+    await expect(page.locator('app-product-index')).toBeVisible();
+
+    // Every later start goes straight to the shop, however the first run ended.
+    await page.reload();
+    await expect(page.locator('app-product-index')).toBeVisible();
+    await expect(page.locator('app-slides')).toHaveCount(0);
+  });
+
+  test('the menu lists its entries for a guest and its pushes cover the whole menu host', async ({
+    page,
+  }) => {
+    await openShop(page);
+    await page.locator('app-product-index ion-menu-button').click();
+    const menu = page.locator('ion-menu');
+    await expect(menu).toHaveClass(/show-menu/);
+    const captions = await menu.locator('ion-item ion-label').allTextContents();
+    expect(captions.map((c) => c.trim())).toEqual([
+      'My Account',
+      'Categories',
+      'My Orders',
+      'Cart',
+      'Wish List',
+      'Customer Service',
+      'Our Stores',
+      'App Suggestion',
+      'About Us',
+      'Sign Up',
+    ]);
+
+    await menu.getByText('About Us').click();
+    const about = page.locator('app-about');
+    await expect(about.locator('ion-title')).toHaveText('About');
+    await about.locator('ion-back-button').click();
+    await expect(page.locator('app-product-index')).toBeVisible();
+    await expect(page.locator('app-about')).toHaveCount(0);
+  });
+
+  test.describe('entries that need a sign-in send a guest to the login screen', () => {
+    for (const entry of ['My Account', 'My Orders', 'Wish List']) {
+      test(entry, async ({ page }) => {
+        await openShop(page);
+        await page.locator('app-product-index ion-menu-button').click();
+        await page.locator('ion-menu').getByText(entry, { exact: true }).click();
+        await expect(page.locator('app-login')).toBeVisible();
+      });
+    }
+  });
+
+  test('a guest gets a cart on the first dashboard entry, and no badge', async ({ page }) => {
+    const created = page.waitForResponse((r) => r.url().endsWith('/gateway/guest_carts'));
+    await openShop(page);
+    await created;
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('cartID'))).toMatch(/^".+"$/);
+    await expect(page.locator('app-product-index ion-badge')).toHaveCount(0);
+  });
+
+  test('offline at the dashboard entry shows the banner until the connection returns', async ({
+    page,
+    context,
+  }) => {
+    await openShop(page);
+    await context.setOffline(true);
+    const banner = page.locator('app-product-index .offline-banner');
+    await expect(banner).toBeVisible();
+    // Both blanks after the first full stop must survive, in the text and on screen.
+    const text = 'Limited Internet connection.  Some features may not work properly.';
+    expect(await banner.textContent()).toBe(text);
+    expect(await banner.evaluate((el) => (el as HTMLElement).innerText)).toBe(text);
+    await context.setOffline(false);
+    await expect(banner).toHaveCount(0);
+  });
+});

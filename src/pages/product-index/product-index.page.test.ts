@@ -1,0 +1,114 @@
+import { provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+
+import { NetworkState } from '../../platform/device';
+import { NavStack } from '../../platform/nav-stack';
+import { CredentialStore, LocalStore } from '../../platform/stores';
+import { FakeLocalStore, FakeNavStack, FakeNetworkState, provideFakePlatform } from '../../platform/testing';
+import { BrandProductsPage } from '../brand/brand-products.page';
+import { RightPagePage } from '../right-page/right-page.page';
+import { BRAND_TILES } from './brand-tiles';
+import { ProductIndexPage } from './product-index.page';
+
+describe('ProductIndexPage', () => {
+  let http: HttpTestingController;
+  let local: FakeLocalStore;
+  let network: FakeNetworkState;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideZonelessChangeDetection(),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        provideFakePlatform(),
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+    local = TestBed.inject(LocalStore) as FakeLocalStore;
+    network = TestBed.inject(NetworkState) as FakeNetworkState;
+  });
+
+  afterEach(() => http.verify());
+
+  // The class alone: the template's Swiper element is exercised in the browser journeys.
+  function create(): ProductIndexPage {
+    return TestBed.runInInjectionContext(() => new ProductIndexPage());
+  }
+
+  it('offline on entry: banner, no request, count kept; the connected event clears only the banner', () => {
+    network.isOnline = false;
+    const page = create();
+    page.ionViewWillEnter();
+    expect(page.offline()).toBe(true);
+    http.expectNone(() => true);
+
+    network.goOnline();
+    expect(page.offline()).toBe(false);
+    http.expectNone(() => true);
+  });
+
+  it('creates exactly one guest cart when none is stored, and shows no badge', () => {
+    const page = create();
+    page.ionViewWillEnter();
+    const req = http.expectOne('/gateway/guest_carts');
+    expect(req.request.method).toBe('POST');
+    expect(req.request.body).toBe('');
+    req.flush('"abc123"');
+    expect(local.get('cartID')).toBe('"abc123"');
+    expect(page.cartCount()).toBeUndefined();
+  });
+
+  it('creates a customer cart for a signed-in user', () => {
+    TestBed.inject(CredentialStore).set('t');
+    local.set('user', JSON.stringify({ id: 42, entity_id: 42 }));
+    create().ionViewWillEnter();
+    http.expectOne('/gateway/create_custormer_cart?customerId=42').flush('1234');
+    expect(local.get('cartID')).toBe('1234');
+  });
+
+  it.each([
+    [{ items_qty: 3 }, 3],
+    [{ items_qty: 0 }, 0],
+    [{}, undefined],
+  ])('with a stored cart, the badge count follows items_qty of %j', (totals, count) => {
+    local.set('cartID', '"c1"');
+    const page = create();
+    page.ionViewWillEnter();
+    http.expectOne('/gateway/get_cart_total?cart_id=%22c1%22').flush(totals);
+    expect(page.cartCount()).toBe(count);
+  });
+
+  it('keeps the count when the totals request fails', () => {
+    local.set('cartID', '"c1"');
+    const page = create();
+    page.cartCount.set(2);
+    page.ionViewWillEnter();
+    http.expectOne(() => true).flush('oops', { status: 500, statusText: 'Server Error' });
+    expect(page.cartCount()).toBe(2);
+  });
+
+  it('an entry while online does not clear the offline flag', () => {
+    const page = create();
+    network.goOffline();
+    page.ionViewWillEnter();
+    expect(page.offline()).toBe(true);
+  });
+
+  it('opens a brand from the strip with the tile record, and the month list with its title', () => {
+    const nav = TestBed.inject(NavStack) as FakeNavStack;
+    const page = create();
+    const samsung = BRAND_TILES.find((b) => b.label === 'SAMSUNG')!;
+    page.itemSelected(samsung);
+    expect(nav.last()).toEqual({
+      op: 'push',
+      page: BrandProductsPage,
+      params: { data: { src: 'img/samsung.png', label: 'SAMSUNG', value: 852 } },
+    });
+    page.goToMonth();
+    expect(nav.last()?.params).toEqual({ title: 'New This Month' });
+    expect(nav.last()?.page).toBe(RightPagePage);
+  });
+});
