@@ -1,5 +1,5 @@
 // Nigerian states as the shop knows them: region id, name, ISO 3166-2 code.
-export const regions: readonly (readonly [number, string, string])[] = [
+export const regions: ReadonlyArray<readonly [number, string, string]> = [
   [494, 'Abia', 'AB'],
   [485, 'Abuja', 'FC'],
   [493, 'Adamawa', 'AD'],

@@ -16,7 +16,7 @@ interface SeedOrder {
   addressIndex: 0 | 1;
   payment: 'checkmo' | 'gtbpay';
   shipping: 'freeshipping_freeshipping' | 'kvcarrier_kvcarrier';
-  lines: readonly (readonly [string, number])[];
+  lines: ReadonlyArray<readonly [string, number]>;
 }
 
 const addresses = [
@@ -82,8 +82,11 @@ const orders: readonly SeedOrder[] = [
   },
 ];
 
-
-export function seedCustomers(db: Database.Database, passwordHash: string, productIds: Map<string, number>): void {
+export function seedCustomers(
+  db: Database.Database,
+  passwordHash: string,
+  productIds: Map<string, number>,
+): void {
   const joined = shopTime(Date.UTC(2024, 11, 2, 12, 0, 0));
   const customerId = Number(
     db
@@ -142,7 +145,8 @@ export function seedCustomers(db: Database.Database, passwordHash: string, produ
     const lines = order.lines.map(([sku, qty]) => {
       const productId = productIds.get(sku);
       const product = productId === undefined ? undefined : priceOf.get(productId);
-      if (productId === undefined || product === undefined) throw new Error(`seed order names unknown ${sku}`);
+      if (productId === undefined || product === undefined)
+        throw new Error(`seed order names unknown ${sku}`);
       return { productId, sku, qty, ...product };
     });
     const subtotal = lines.reduce((sum, line) => sum + line.price_kobo * line.qty, 0);
@@ -170,7 +174,16 @@ export function seedCustomers(db: Database.Database, passwordHash: string, produ
       updated,
     );
     for (const line of lines) {
-      insertLine.run(order.id, line.productId, line.sku, line.name, line.price_kobo, line.qty, placed, updated);
+      insertLine.run(
+        order.id,
+        line.productId,
+        line.sku,
+        line.name,
+        line.price_kobo,
+        line.qty,
+        placed,
+        updated,
+      );
     }
   }
 }

@@ -145,7 +145,9 @@ function productInserter(db: Database.Database): ProductInserter {
 
 /** Up to four neighbours: same first category nearest in price, then the same brand. */
 function seedRelated(db: Database.Database, ids: Map<string, number>): void {
-  const insert = db.prepare('INSERT INTO related_products (product_id, related_id, position) VALUES (?, ?, ?)');
+  const insert = db.prepare(
+    'INSERT INTO related_products (product_id, related_id, position) VALUES (?, ?, ?)',
+  );
   for (const product of products) {
     const id = ids.get(product.sku);
     if (id === undefined) continue;
@@ -162,7 +164,7 @@ function seedRelated(db: Database.Database, ids: Map<string, number>): void {
   }
 }
 
-const largeKinds: readonly [ProductKind, string][] = [
+const largeKinds: ReadonlyArray<[ProductKind, string]> = [
   ['cable', 'USB-C Cable'],
   ['charger', 'Wall Charger'],
   ['case', 'Protective Case'],

@@ -47,11 +47,15 @@ export class Addresses {
   }
 
   regionExists(regionId: number): boolean {
-    return this.db.prepare<[number], { id: number }>('SELECT id FROM regions WHERE id = ?').get(regionId) !== undefined;
+    return (
+      this.db.prepare<[number], { id: number }>('SELECT id FROM regions WHERE id = ?').get(regionId) !==
+      undefined
+    );
   }
 
   regionName(regionId: number): string | undefined {
-    return this.db.prepare<[number], { name: string }>('SELECT name FROM regions WHERE id = ?').get(regionId)?.name;
+    return this.db.prepare<[number], { name: string }>('SELECT name FROM regions WHERE id = ?').get(regionId)
+      ?.name;
   }
 
   /** A billing address becomes the one default billing address of its customer. */

@@ -99,7 +99,9 @@ export class Carts {
         .run(cartId, productId, qty, now, now);
       this.touch(cartId, now);
       const row = this.db
-        .prepare<[number, number], { id: number }>('SELECT id FROM cart_items WHERE cart_id = ? AND product_id = ?')
+        .prepare<[number, number], { id: number }>(
+          'SELECT id FROM cart_items WHERE cart_id = ? AND product_id = ?',
+        )
         .get(cartId, productId);
       if (row === undefined) throw new Error('cart line vanished inside its own transaction');
       return row.id;
@@ -119,7 +121,9 @@ export class Carts {
 
   remove(cartId: number, itemId: number): boolean {
     return this.db.transaction(() => {
-      const changed = this.db.prepare('DELETE FROM cart_items WHERE id = ? AND cart_id = ?').run(itemId, cartId).changes;
+      const changed = this.db
+        .prepare('DELETE FROM cart_items WHERE id = ? AND cart_id = ?')
+        .run(itemId, cartId).changes;
       if (changed === 1) this.touch(cartId, shopTime());
       return changed === 1;
     })();

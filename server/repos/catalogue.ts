@@ -67,7 +67,7 @@ export class Catalogue {
     return byProduct;
   }
 
-  private records(rows: ProductRow[]): Record<string, unknown>[] {
+  private records(rows: ProductRow[]): Array<Record<string, unknown>> {
     const galleries = this.galleries(rows.map((row) => row.id));
     return rows.map((row) => productRecord(row, galleries.get(row.id) ?? []));
   }
@@ -90,7 +90,7 @@ export class Catalogue {
   }
 
   /** Every word must occur in the name or the SKU; names that start with the first word come first. */
-  search(terms: string): { items: Record<string, unknown>[]; total_count: number } {
+  search(terms: string): { items: Array<Record<string, unknown>>; total_count: number } {
     const words = terms.trim().split(/\s+/).filter(Boolean).slice(0, 8);
     if (words.length === 0) return { items: [], total_count: 0 };
     const where = words.map(() => "(name LIKE ? ESCAPE '\\' OR sku LIKE ? ESCAPE '\\')").join(' AND ');
@@ -108,9 +108,11 @@ export class Catalogue {
     return { items: this.records(rows), total_count: total?.n ?? 0 };
   }
 
-  productsOfTheMonth(): Record<string, unknown>[] {
+  productsOfTheMonth(): Array<Record<string, unknown>> {
     const rows = this.db
-      .prepare<[], ProductRow>('SELECT * FROM products WHERE month_position IS NOT NULL ORDER BY month_position')
+      .prepare<[], ProductRow>(
+        'SELECT * FROM products WHERE month_position IS NOT NULL ORDER BY month_position',
+      )
       .all();
     return this.records(rows);
   }
@@ -145,7 +147,10 @@ export class Catalogue {
   }
 
   categoryExists(id: number): boolean {
-    return this.db.prepare<[number], { id: number }>('SELECT id FROM categories WHERE id = ?').get(id) !== undefined;
+    return (
+      this.db.prepare<[number], { id: number }>('SELECT id FROM categories WHERE id = ?').get(id) !==
+      undefined
+    );
   }
 
   /** A category lists its own products and those of every category below it. */
@@ -165,14 +170,18 @@ export class Catalogue {
       .map(summaryOf);
   }
 
-  brands(): { label: string; value: number }[] {
+  brands(): Array<{ label: string; value: number }> {
     return this.db
-      .prepare<[], { label: string; value: number }>('SELECT label, id AS value FROM brands ORDER BY position')
+      .prepare<[], { label: string; value: number }>(
+        'SELECT label, id AS value FROM brands ORDER BY position',
+      )
       .all();
   }
 
   brandExists(id: number): boolean {
-    return this.db.prepare<[number], { id: number }>('SELECT id FROM brands WHERE id = ?').get(id) !== undefined;
+    return (
+      this.db.prepare<[number], { id: number }>('SELECT id FROM brands WHERE id = ?').get(id) !== undefined
+    );
   }
 
   brandProducts(id: number): ProductSummary[] {

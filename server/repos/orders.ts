@@ -55,7 +55,8 @@ export interface NewOrder {
   shippingKobo: number;
 }
 
-export type PlaceResult = { placed: true; orderId: number } | { placed: false; reason: 'empty' | 'out-of-stock' };
+export type PlaceResult =
+  { placed: true; orderId: number } | { placed: false; reason: 'empty' | 'out-of-stock' };
 
 const stateOfStatus: Record<string, string> = {
   pending: 'new',
@@ -71,7 +72,10 @@ export class Orders {
   place(order: NewOrder): PlaceResult {
     return this.db.transaction((): PlaceResult => {
       const lines = this.db
-        .prepare<[number], { product_id: number; sku: string; name: string; price_kobo: number; qty: number; in_stock: number }>(
+        .prepare<
+          [number],
+          { product_id: number; sku: string; name: string; price_kobo: number; qty: number; in_stock: number }
+        >(
           `SELECT i.product_id, p.sku, p.name, p.price_kobo, i.qty, p.in_stock
            FROM cart_items i JOIN products p ON p.id = i.product_id WHERE i.cart_id = ? ORDER BY i.id`,
         )
@@ -129,7 +133,9 @@ export class Orders {
   /** Newest first, as a shopper reads a history. */
   forCustomer(customerId: number): OrderRow[] {
     return this.db
-      .prepare<[number], OrderRow>('SELECT * FROM orders WHERE customer_id = ? ORDER BY created_at DESC, id DESC')
+      .prepare<[number], OrderRow>(
+        'SELECT * FROM orders WHERE customer_id = ? ORDER BY created_at DESC, id DESC',
+      )
       .all(customerId);
   }
 
@@ -167,7 +173,7 @@ export class Orders {
     return changed === 1;
   }
 
-  records(rows: OrderRow[], paymentTitle: (code: string) => string): Record<string, unknown>[] {
+  records(rows: OrderRow[], paymentTitle: (code: string) => string): Array<Record<string, unknown>> {
     const lines = this.lines(rows.map((row) => row.id));
     return rows.map((row) => orderRecord(row, lines.get(row.id) ?? [], paymentTitle(row.payment_method)));
   }

@@ -38,7 +38,9 @@ export function pagePath(urlKey: string): string {
   return `${urlKey}.html`;
 }
 
-export function summaryOf(row: Pick<ProductRow, 'sku' | 'name' | 'price_kobo' | 'image_path'>): ProductSummary {
+export function summaryOf(
+  row: Pick<ProductRow, 'sku' | 'name' | 'price_kobo' | 'image_path'>,
+): ProductSummary {
   return { sku: row.sku, name: row.name, price: naira(row.price_kobo), image_path: row.image_path };
 }
 
@@ -46,8 +48,8 @@ export function summaryOf(row: Pick<ProductRow, 'sku' | 'name' | 'price_kobo' | 
  * Attribute list in the shop's fixed order: readers take the description at 0, the list picture at 5
  * and the page path at 17, so these positions must never move.
  */
-export function customAttributes(row: ProductRow): { attribute_code: string; value: string }[] {
-  const attributes: [string, string][] = [
+export function customAttributes(row: ProductRow): Array<{ attribute_code: string; value: string }> {
+  const attributes: Array<[string, string]> = [
     ['description', row.description],
     ['short_description', row.short_description],
     ['meta_title', row.name],

@@ -1,0 +1,17 @@
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { RouteOptions } from '../../store.js';
+import { accountRoutes } from './accounts.js';
+import { cartRoutes } from './carts.js';
+import { gatewayCatalogueRoutes } from './catalogue.js';
+import { checkoutRoutes } from './checkout.js';
+import { orderRoutes } from './orders.js';
+import { paymentPageRoutes } from './payment-page.js';
+
+export const gatewayRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app, { store }) => {
+  await app.register(accountRoutes, { store });
+  await app.register(cartRoutes, { store });
+  await app.register(gatewayCatalogueRoutes, { store });
+  await app.register(checkoutRoutes, { store });
+  await app.register(orderRoutes, { store });
+  await app.register(paymentPageRoutes, { store });
+};
