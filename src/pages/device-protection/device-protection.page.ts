@@ -1,18 +1,12 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 
+/** The free device protection plan: fixed copy, no requests. */
 @Component({
   selector: 'app-device-protection',
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
-        <ion-title>Device Protection</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
-  `,
+  templateUrl: './device-protection.page.html',
+  styleUrl: './device-protection.page.scss',
 })
 export class DeviceProtectionPage {}

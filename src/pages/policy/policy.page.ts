@@ -1,9 +1,38 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonLabel,
+  IonSegment,
+  IonSegmentButton,
+  IonTitle,
+  IonToolbar,
+  SegmentCustomEvent,
+} from '@ionic/angular';
 
+import { PrivacyPolicyComponent } from './privacy-policy.component';
+import { ReturnPolicyComponent } from './return-policy.component';
+
+export type PolicyChoice = 'privacy' | 'return';
+
+/** The privacy and return policies under a segmented control; each opening starts on privacy. */
 @Component({
   selector: 'app-policy',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    PrivacyPolicyComponent,
+    ReturnPolicyComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-header>
@@ -11,8 +40,34 @@ import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar 
         <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
         <ion-title>Policy</ion-title>
       </ion-toolbar>
+      <ion-toolbar>
+        <ion-segment [value]="policy()" (ionChange)="changed($event)">
+          <ion-segment-button value="privacy"><ion-label>Privacy Policy</ion-label></ion-segment-button>
+          <ion-segment-button value="return"><ion-label>Return Policy</ion-label></ion-segment-button>
+        </ion-segment>
+      </ion-toolbar>
     </ion-header>
-    <ion-content></ion-content>
+    <ion-content class="ion-padding justified">
+      @switch (policy()) {
+        @case ('privacy') {
+          <app-privacy-policy />
+        }
+        @case ('return') {
+          <app-return-policy />
+        }
+      }
+    </ion-content>
   `,
 })
-export class PolicyPage {}
+export class PolicyPage {
+  readonly policy = signal<PolicyChoice>('privacy');
+
+  changed(event: Event): void {
+    this.select((event as SegmentCustomEvent).detail.value);
+  }
+
+  /** Only the two known values switch the text; anything else leaves it as it is. */
+  select(value: unknown): void {
+    if (value === 'privacy' || value === 'return') this.policy.set(value);
+  }
+}

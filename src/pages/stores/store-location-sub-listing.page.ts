@@ -1,20 +1,82 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowForward } from 'ionicons/icons';
 
+import { NavStack } from '../../platform/nav-stack';
+import { StoreLocationPage } from './store-location.page';
+import { isStore, storeChildren, storeText } from './store-record';
+
+/** The stores (or further groups) of one group, in file order. */
 @Component({
   selector: 'app-store-location-sub-listing',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonIcon,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  styleUrl: './store-rows.scss',
   template: `
     <ion-header>
       <ion-toolbar>
         <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
-        <ion-title>Stores</ion-title>
+        <ion-title>{{ location() }} Stores</ion-title>
       </ion-toolbar>
     </ion-header>
-    <ion-content></ion-content>
+    <ion-content>
+      <ion-list>
+        @for (store of subStores(); track $index) {
+          <ion-item button [detail]="false" (click)="goToSubStore(store)">
+            <ion-label>{{ caption(store) }}</ion-label>
+            <ion-icon class="forward" slot="end" name="arrow-forward" aria-hidden="true"></ion-icon>
+          </ion-item>
+        }
+      </ion-list>
+    </ion-content>
   `,
 })
-export class StoreLocationSubListingPage {
+export class StoreLocationSubListingPage implements OnInit {
+  private readonly nav = inject(NavStack);
+
   readonly StoreLocationSubListingPage = input<unknown>();
+  readonly location = signal('');
+  readonly subStores = signal<readonly unknown[]>([]);
+
+  constructor() {
+    addIcons({ arrowForward });
+  }
+
+  ngOnInit(): void {
+    const record = this.StoreLocationSubListingPage();
+    this.location.set(storeText(record, 'location'));
+    this.subStores.set(storeChildren(record));
+  }
+
+  caption(record: unknown): string {
+    return storeText(record, 'location');
+  }
+
+  goToSubStore(record: unknown): void {
+    if (isStore(record)) void this.nav.push(StoreLocationPage, { StoreLocationPage: record });
+    else void this.nav.push(StoreLocationSubListingPage, { StoreLocationSubListingPage: record });
+  }
 }
