@@ -22,6 +22,8 @@ function chromiumPath(): string {
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
+  // One folder per port, so runs side by side never clear each other's traces.
+  outputDir: `test-results/${port}`,
   timeout: 30_000,
   expect: { timeout: 7_000 },
   fullyParallel: false,
