@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, Type, inject, signal } from '@angular/core';
 import { IonApp, IonNav } from '@ionic/angular';
 
+import { preloadPages } from '../pages/lazy-pages';
 import { SidebarPage } from '../pages/sidebar/sidebar.page';
 import { SlidesPage } from '../pages/slides/slides.page';
 import { StackDirective } from '../platform/nav-stack.ionic';
@@ -26,6 +27,12 @@ export class MyApp {
   readonly root = signal<Type<unknown> | undefined>(undefined);
 
   constructor() {
-    startUp({ showSlides: () => this.root.set(SlidesPage), showMenuHost: () => this.root.set(SidebarPage) });
+    startUp({ showSlides: () => this.show(SlidesPage), showMenuHost: () => this.show(SidebarPage) });
+  }
+
+  private show(page: Type<unknown>): void {
+    this.root.set(page);
+    // Once the first screen is up, fetch the others in the background.
+    setTimeout(preloadPages, 1500);
   }
 }

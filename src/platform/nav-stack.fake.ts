@@ -1,6 +1,6 @@
 import { Type } from '@angular/core';
 
-import { NavStack, PageParams, RootStack } from './nav-stack';
+import { NavStack, PageParams, PageRef, RootStack, resolvePage } from './nav-stack';
 
 export interface NavCall {
   op: 'push' | 'setRoot';
@@ -11,13 +11,28 @@ export interface NavCall {
 export class FakeNavStack extends NavStack {
   readonly calls: NavCall[] = [];
   reentered = 0;
+  private pending: Promise<unknown> = Promise.resolve();
 
-  async push(page: Type<unknown>, params?: PageParams): Promise<void> {
-    this.calls.push({ op: 'push', page, params });
+  // Lazily loaded screens are recorded once loaded; `settled()` waits for that.
+  push(page: PageRef, params?: PageParams): Promise<void> {
+    return this.record('push', page, params);
   }
 
-  async setRoot(page: Type<unknown>, params?: PageParams): Promise<void> {
-    this.calls.push({ op: 'setRoot', page, params });
+  setRoot(page: PageRef, params?: PageParams): Promise<void> {
+    return this.record('setRoot', page, params);
+  }
+
+  private record(op: NavCall['op'], page: PageRef, params?: PageParams): Promise<void> {
+    const done = this.pending.then(async () => {
+      this.calls.push({ op, page: await resolvePage(page), params });
+    });
+    this.pending = done;
+    return done;
+  }
+
+  /** Resolves once every push and set-root so far has been recorded. */
+  async settled(): Promise<void> {
+    await this.pending;
   }
 
   async reenter(): Promise<void> {

@@ -1,7 +1,7 @@
-import { Directive, Injectable, OnDestroy, OnInit, Type, inject, input } from '@angular/core';
+import { Directive, Injectable, OnDestroy, OnInit, inject, input } from '@angular/core';
 import { IonNav } from '@ionic/angular';
 
-import { NavStack, PageParams, RootStack } from './nav-stack';
+import { NavStack, PageParams, PageRef, RootStack, resolvePage } from './nav-stack';
 
 /**
  * Put on every `ion-nav`. Screens created by that nav get an injector under this element, so
@@ -23,12 +23,12 @@ export class StackDirective extends NavStack implements OnInit, OnDestroy {
     if (this.appStack() === 'root' && this.rootStack instanceof IonicRootStack) this.rootStack.attach(this);
   }
 
-  async push(page: Type<unknown>, params?: PageParams): Promise<void> {
-    await this.nav.push(page, params);
+  async push(page: PageRef, params?: PageParams): Promise<void> {
+    await this.nav.push(await resolvePage(page), params);
   }
 
-  async setRoot(page: Type<unknown>, params?: PageParams): Promise<void> {
-    await this.nav.setRoot(page, params, { animated: true, direction: 'forward' });
+  async setRoot(page: PageRef, params?: PageParams): Promise<void> {
+    await this.nav.setRoot(await resolvePage(page), params, { animated: true, direction: 'forward' });
   }
 
   async reenter(): Promise<void> {
@@ -60,11 +60,11 @@ export class IonicRootStack extends RootStack {
     return this.stack ? Promise.resolve(this.stack) : new Promise((resolve) => this.waiting.push(resolve));
   }
 
-  async push(page: Type<unknown>, params?: PageParams): Promise<void> {
+  async push(page: PageRef, params?: PageParams): Promise<void> {
     await (await this.ready()).push(page, params);
   }
 
-  async setRoot(page: Type<unknown>, params?: PageParams): Promise<void> {
+  async setRoot(page: PageRef, params?: PageParams): Promise<void> {
     await (await this.ready()).setRoot(page, params);
   }
 

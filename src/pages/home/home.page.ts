@@ -2,9 +2,8 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton, IonCol, IonContent, IonGrid, IonRow } from '@ionic/angular';
 
 import { NavStack } from '../../platform/nav-stack';
-import { LoginPage } from '../login/login.page';
+import { LazyPages } from '../lazy-pages';
 import { SidebarPage } from '../sidebar/sidebar.page';
-import { SignupPage } from '../signup/signup.page';
 
 /** Welcome screen after the intro slides. */
 @Component({
@@ -40,11 +39,11 @@ export class HomePage {
   private readonly nav = inject(NavStack);
 
   goTologin(): void {
-    void this.nav.push(LoginPage);
+    void this.nav.push(LazyPages.Login);
   }
 
   goToSignUp(): void {
-    void this.nav.push(SignupPage);
+    void this.nav.push(LazyPages.Signup);
   }
 
   goToProducts(): void {

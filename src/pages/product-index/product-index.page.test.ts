@@ -97,17 +97,19 @@ describe('ProductIndexPage', () => {
     expect(page.offline()).toBe(true);
   });
 
-  it('opens a brand from the strip with the tile record, and the month list with its title', () => {
+  it('opens a brand from the strip with the tile record, and the month list with its title', async () => {
     const nav = TestBed.inject(NavStack) as FakeNavStack;
     const page = create();
     const samsung = BRAND_TILES.find((b) => b.label === 'SAMSUNG')!;
     page.itemSelected(samsung);
+    await nav.settled();
     expect(nav.last()).toEqual({
       op: 'push',
       page: BrandProductsPage,
       params: { data: { src: 'img/samsung.png', label: 'SAMSUNG', value: 852 } },
     });
     page.goToMonth();
+    await nav.settled();
     expect(nav.last()?.params).toEqual({ title: 'New This Month' });
     expect(nav.last()?.page).toBe(RightPagePage);
   });

@@ -5,7 +5,6 @@ import {
   Component,
   DestroyRef,
   ElementRef,
-  Type,
   inject,
   signal,
   viewChild,
@@ -31,25 +30,14 @@ import { addIcons } from 'ionicons';
 import { arrowForward, cart, heart } from 'ionicons/icons';
 import type { SwiperContainer } from 'swiper/element';
 
-import { NavStack, PageParams } from '../../platform/nav-stack';
+import { NavStack, PageParams, PageRef } from '../../platform/nav-stack';
 import { at } from '../../providers/json';
 import { Cart } from '../../providers/cart/cart';
 import { _Network } from '../../providers/network/network';
 import { OfflineBannerComponent } from '../../shared/offline-banner.component';
 import { initSlides } from '../../shared/slides';
-import { BestSellerPage } from '../best-seller/best-seller.page';
-import { BrandPage } from '../brand/brand.page';
-import { BrandProductsPage } from '../brand/brand-products.page';
-import { CartPage } from '../cart/cart.page';
-import { CategoryListingPage } from '../category-listing/category-listing.page';
-import { DailyDealsPage } from '../daily-deals/daily-deals.page';
-import { DeviceProtectionPage } from '../device-protection/device-protection.page';
-import { PolicyPage } from '../policy/policy.page';
-import { RightPagePage } from '../right-page/right-page.page';
-import { SearchProductPage } from '../search-product/search-product.page';
+import { LazyPages } from '../lazy-pages';
 import { MenuHost } from '../sidebar/menu-host';
-import { StoresPage } from '../stores/stores.page';
-import { WishListPage } from '../wish-list/wish-list.page';
 import { BANNER_SLIDES, BRAND_TILES, BrandTile } from './brand-tiles';
 
 /** The home dashboard: makes sure a cart exists on every entry and shows its badge. */
@@ -125,55 +113,55 @@ export class ProductIndexPage implements AfterViewInit {
     });
   }
 
-  private push(page: Type<unknown>, params?: PageParams): void {
+  private push(page: PageRef, params?: PageParams): void {
     void this.nav.push(page, params);
   }
 
   goToWishlist(): void {
-    this.push(WishListPage);
+    this.push(LazyPages.WishList);
   }
 
   goToCart(): void {
-    this.push(CartPage);
+    this.push(LazyPages.Cart);
   }
 
   openSearchModal(): void {
-    this.push(SearchProductPage);
+    this.push(LazyPages.SearchProduct);
   }
 
   goToCategoryListing(): void {
-    this.push(CategoryListingPage);
+    this.push(LazyPages.CategoryListing);
   }
 
   goToOfflineStores(): void {
-    this.push(StoresPage);
+    this.push(LazyPages.Stores);
   }
 
   goToDeviceProtection(): void {
-    this.push(DeviceProtectionPage);
+    this.push(LazyPages.DeviceProtection);
   }
 
   goToPolicy(): void {
-    this.push(PolicyPage);
+    this.push(LazyPages.Policy);
   }
 
   goToBestSeller(): void {
-    this.push(BestSellerPage);
+    this.push(LazyPages.BestSeller);
   }
 
   goToMonth(): void {
-    this.push(RightPagePage, { title: 'New This Month' });
+    this.push(LazyPages.RightPage, { title: 'New This Month' });
   }
 
   goToDailyDeals(): void {
-    this.push(DailyDealsPage);
+    this.push(LazyPages.DailyDeals);
   }
 
   goToBrands(): void {
-    this.push(BrandPage);
+    this.push(LazyPages.Brand);
   }
 
   itemSelected(brand: BrandTile): void {
-    this.push(BrandProductsPage, { data: brand });
+    this.push(LazyPages.BrandProducts, { data: brand });
   }
 }

@@ -46,22 +46,25 @@ describe('SidebarPage', () => {
     ['gotToWhiteList', WishListPage],
   ] as const;
 
-  it.each(guarded)('%s sends a guest to the login screen', (operation) => {
+  it.each(guarded)('%s sends a guest to the login screen', async (operation) => {
     create()[operation]();
+    await nav.settled();
     expect(nav.last()?.page).toBe(LoginPage);
     expect(local.get('NextPage')).toBeNull();
   });
 
-  it.each(guarded)('%s opens its target for a signed-in user', (operation, target) => {
+  it.each(guarded)('%s opens its target for a signed-in user', async (operation, target) => {
     signIn();
     create()[operation]();
+    await nav.settled();
     expect(nav.last()?.page).toBe(target);
   });
 
-  it('decides the guard at the moment of the tap, not when the menu was made', () => {
+  it('decides the guard at the moment of the tap, not when the menu was made', async () => {
     const menu = create();
     signIn();
     menu.goToOrders();
+    await nav.settled();
     expect(nav.last()?.page).toBe(OrdersTabPage);
   });
 
@@ -71,7 +74,7 @@ describe('SidebarPage', () => {
     expect(create().guest()).toBe(false);
   });
 
-  it('logs out in order and keeps every other key', () => {
+  it('logs out in order and keeps every other key', async () => {
     signIn();
     const keep = ['cartItems', 'shippingAddress', 'shipMethod', 'pay', 'totalsAndItems', 'NextPage'];
     keep.forEach((key) => local.set(key, `"${key}"`));
@@ -79,6 +82,7 @@ describe('SidebarPage', () => {
     const menu = create();
 
     menu.logOut();
+    await nav.settled();
 
     expect(TestBed.inject(CredentialStore).get()).toBeNull();
     expect(local.get('user')).toBeNull();

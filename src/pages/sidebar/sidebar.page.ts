@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Type, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import {
   IonContent,
   IonHeader,
@@ -27,23 +27,13 @@ import {
   star,
 } from 'ionicons/icons';
 
-import { NavStack } from '../../platform/nav-stack';
+import { NavStack, PageRef } from '../../platform/nav-stack';
 import { StackDirective } from '../../platform/nav-stack.ionic';
 import { Toasts, ToastPosition } from '../../platform/overlays';
 import { Authenticate } from '../../providers/authenticate/authenticate';
 import { Cart } from '../../providers/cart/cart';
-import { AboutPage } from '../about/about.page';
-import { AppSuggestionPage } from '../app-suggestion/app-suggestion.page';
-import { CartPage } from '../cart/cart.page';
-import { CategoryListingPage } from '../category-listing/category-listing.page';
-import { CustomerServicePage } from '../customer-service/customer-service.page';
-import { LoginPage } from '../login/login.page';
-import { OrdersTabPage } from '../orders-tab/orders-tab.page';
+import { LazyPages } from '../lazy-pages';
 import { ProductIndexPage } from '../product-index/product-index.page';
-import { ProfilePage } from '../profile-page/profile.page';
-import { SignupPage } from '../signup/signup.page';
-import { StoresPage } from '../stores/stores.page';
-import { WishListPage } from '../wish-list/wish-list.page';
 import { MenuHost } from './menu-host';
 
 let hosts = 0;
@@ -85,53 +75,53 @@ export class SidebarPage implements MenuHost {
     addIcons({ person, list, listCircle, cart, heart, headset, albums, star, people, lockOpen, key });
   }
 
-  private push(page: Type<unknown>): void {
+  private push(page: PageRef): void {
     void this.nav.push(page);
   }
 
   /** A guest is sent to sign in instead of the target; no return marker is set for this. */
-  private pushSignedIn(page: Type<unknown>): void {
-    this.push(this.auth.isAguest() ? LoginPage : page);
+  private pushSignedIn(page: PageRef): void {
+    this.push(this.auth.isAguest() ? LazyPages.Login : page);
   }
 
   goToProfilePage(): void {
-    this.pushSignedIn(ProfilePage);
+    this.pushSignedIn(LazyPages.Profile);
   }
 
   goToCategoryListing(): void {
-    this.push(CategoryListingPage);
+    this.push(LazyPages.CategoryListing);
   }
 
   goToOrders(): void {
-    this.pushSignedIn(OrdersTabPage);
+    this.pushSignedIn(LazyPages.OrdersTab);
   }
 
   goToCart(): void {
-    this.push(CartPage);
+    this.push(LazyPages.Cart);
   }
 
   gotToWhiteList(): void {
-    this.pushSignedIn(WishListPage);
+    this.pushSignedIn(LazyPages.WishList);
   }
 
   goToCustomerService(): void {
-    this.push(CustomerServicePage);
+    this.push(LazyPages.CustomerService);
   }
 
   goToStore(): void {
-    this.push(StoresPage);
+    this.push(LazyPages.Stores);
   }
 
   goToAppSuggeston(): void {
-    this.push(AppSuggestionPage);
+    this.push(LazyPages.AppSuggestion);
   }
 
   goToAbout(): void {
-    this.push(AboutPage);
+    this.push(LazyPages.About);
   }
 
   signUp(): void {
-    this.push(SignupPage);
+    this.push(LazyPages.Signup);
   }
 
   logOut(): void {
