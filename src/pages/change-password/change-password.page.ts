@@ -1,18 +1,85 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonContent,
+  IonHeader,
+  IonInput,
+  IonItem,
+  IonList,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { finalize, map } from 'rxjs';
 
+import { LoadingOverlay } from '../../platform/overlays';
+import { at, isBlank } from '../../providers/json';
+import { Registration } from '../../providers/registration/registration';
+import { AlertMessage, MessageCardComponent } from '../../shared/message-card/message-card.component';
+
+export const PASSWORD_FAILED_TEXT =
+  "Your password couldn't be changed right now. Please check your connection and try again.";
+
+function requiredText(): FormControl<string> {
+  return new FormControl('', { nonNullable: true, validators: Validators.required });
+}
+
+/** Changing the signed-in customer's password; the answer's `message` means it was refused. */
 @Component({
   selector: 'app-change-password',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonList,
+    IonItem,
+    IonInput,
+    IonButton,
+    ReactiveFormsModule,
+    MessageCardComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
-        <ion-title>Change Password</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
-  `,
+  templateUrl: './change-password.page.html',
 })
-export class ChangePasswordPage {}
+export class ChangePasswordPage {
+  private readonly loading = inject(LoadingOverlay);
+  private readonly registration = inject(Registration);
+
+  readonly form = new FormGroup({
+    currentPassword: requiredText(),
+    newPassword: requiredText(),
+  });
+  readonly AlertMessage = signal<AlertMessage | undefined>(undefined);
+  readonly invalid = toSignal(this.form.statusChanges.pipe(map(() => this.form.invalid)), {
+    initialValue: this.form.invalid,
+  });
+
+  onSubmit(): void {
+    // The keyboard's go key can submit while "Update" is disabled.
+    if (this.form.invalid) return;
+    const overlay = this.loading.show('Please wait...');
+    this.registration
+      .changePassword(this.form.getRawValue())
+      .pipe(finalize(() => overlay.hide()))
+      .subscribe({
+        next: (answer) => {
+          const refusal = at(answer, 'message');
+          if (!isBlank(refusal)) {
+            this.AlertMessage.set({ message: String(refusal), color: 'danger' });
+            return;
+          }
+          this.AlertMessage.set({ message: 'Updated!', color: 'success' });
+          this.form.reset();
+        },
+        error: () => this.AlertMessage.set({ message: PASSWORD_FAILED_TEXT, color: 'danger' }),
+      });
+  }
+}

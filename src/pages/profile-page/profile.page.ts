@@ -1,9 +1,17 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonBackButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { home, listCircle, personCircle } from 'ionicons/icons';
 
+import { TabHostComponent, TabSpec } from '../../shared/tab-host/tab-host.component';
+import { OrdersTabPage } from '../orders-tab/orders-tab.page';
+import { ProfileTabPage } from '../profile-tab/profile-tab.page';
+import { ShippingTabPage } from '../shipping-tab/shipping-tab.page';
+
+/** The account area: its own title bar above three tabs, each with a stack of its own. */
 @Component({
   selector: 'app-profile',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, TabHostComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-header>
@@ -12,7 +20,20 @@ import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar 
         <ion-title>Profile Page</ion-title>
       </ion-toolbar>
     </ion-header>
-    <ion-content></ion-content>
+    <app-tab-host [tabs]="tabs" />
   `,
 })
-export class ProfilePage {}
+export class ProfilePage {
+  readonly tab1Root = ProfileTabPage;
+  readonly tab2Root = ShippingTabPage;
+  readonly tab3Root = OrdersTabPage;
+  readonly tabs: readonly TabSpec[] = [
+    { title: 'Profile', icon: 'person-circle', root: this.tab1Root },
+    { title: 'Shipping', icon: 'home', root: this.tab2Root },
+    { title: 'Order', icon: 'list-circle', root: this.tab3Root },
+  ];
+
+  constructor() {
+    addIcons({ personCircle, home, listCircle });
+  }
+}

@@ -1,18 +1,75 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonNote,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
 
+import { Modals } from '../../platform/overlays';
+import { Authenticate } from '../../providers/authenticate/authenticate';
+import { JsonRecord } from '../../providers/json';
+import { AlertMessage, MessageCardComponent } from '../../shared/message-card/message-card.component';
+import { userField } from './user-fields';
+
+/** There is no request for changing a profile, so "Save" says so instead of pretending. */
+export const PROFILE_NOT_SAVED_TEXT =
+  "Profile changes can't be saved in the app yet, so nothing was changed. Please contact customer service to update your details.";
+
+/** The profile's fields with the current values as placeholders. */
 @Component({
   selector: 'app-edit-profile',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonNote,
+    IonInput,
+    MessageCardComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
-        <ion-title>Edit Profile</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
-  `,
+  templateUrl: './edit-profile.page.html',
 })
-export class EditProfilePage {}
+export class EditProfilePage implements OnInit {
+  private readonly modals = inject(Modals);
+  private readonly auth = inject(Authenticate);
+
+  readonly currentUser = signal<JsonRecord>({});
+  readonly AlertMessage = signal<AlertMessage | undefined>(undefined);
+  readonly field = userField;
+
+  constructor() {
+    addIcons({ close });
+  }
+
+  ngOnInit(): void {
+    this.currentUser.set(this.auth.currentUser() ?? {});
+  }
+
+  save(): void {
+    this.AlertMessage.set({ message: PROFILE_NOT_SAVED_TEXT, color: 'warning' });
+  }
+
+  dismiss(): void {
+    void this.modals.dismiss();
+  }
+}

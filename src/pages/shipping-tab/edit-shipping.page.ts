@@ -1,20 +1,158 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import {
+  Config,
+  IonButton,
+  IonButtons,
+  IonCheckbox,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonList,
+  IonSelect,
+  IonSelectOption,
+  IonTextarea,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import { finalize, map } from 'rxjs';
 
+import { Modals, SpinnerDialog } from '../../platform/overlays';
+import { Checkout } from '../../providers/checkout/checkout';
+import { JsonRecord, asRecords, at } from '../../providers/json';
+import { NewAddressRecord, Shipping } from '../../providers/shipping/shipping';
+import { AlertMessage, MessageCardComponent } from '../../shared/message-card/message-card.component';
+
+/** The dismissal role after the address was saved; the address book then reloads its list. */
+export const ADDRESS_SAVED_ROLE = 'saved';
+export const ADDRESS_REFUSED_TEXT = "Your address couldn't be saved. Please check it and try again.";
+export const ADDRESS_FAILED_TEXT =
+  "Your address couldn't be saved right now. Please check your connection and try again.";
+export const STATES_FAILED_TEXT =
+  "The list of states couldn't be loaded. Please close this form and try again.";
+
+function requiredText(value = ''): FormControl<string> {
+  return new FormControl(value, { nonNullable: true, validators: Validators.required });
+}
+
+/** A fresh form for a new delivery address, saved from here so a refusal keeps what was typed. */
 @Component({
   selector: 'app-edit-shipping',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonTextarea,
+    IonSelect,
+    IonSelectOption,
+    IonCheckbox,
+    ReactiveFormsModule,
+    MessageCardComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
-        <ion-title>Add New Address</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
-  `,
+  templateUrl: './edit-shipping.page.html',
 })
-export class EditShipping {
+export class EditShipping implements OnInit {
+  private readonly modals = inject(Modals);
+  private readonly spinner = inject(SpinnerDialog);
+  private readonly checkout = inject(Checkout);
+  private readonly shipping = inject(Shipping);
+
+  /** The address book's current list; held, not shown. */
   readonly shippingAddress = input<unknown>();
+  readonly currentShipping = signal<unknown>(undefined);
+  /** iOS closes with a "Cancel" text, Android and Windows with a cross. */
+  readonly ios = inject(Config).get('mode') === 'ios';
+
+  readonly states = signal<JsonRecord[]>([]);
+  readonly AlertMessage = signal<AlertMessage | undefined>(undefined);
+  readonly saving = signal(false);
+  readonly form = new FormGroup({
+    firstname: requiredText(),
+    lastname: requiredText(),
+    city: requiredText(),
+    state: requiredText(),
+    // Nigeria is the only country delivered to, so it is chosen already.
+    country: requiredText('NG'),
+    zipCode: requiredText(),
+    address: requiredText(),
+    telephone: requiredText(),
+    billing: new FormControl(false, { nonNullable: true }),
+  });
+  readonly invalid = toSignal(this.form.statusChanges.pipe(map(() => this.form.invalid)), {
+    initialValue: this.form.invalid,
+  });
+
+  constructor() {
+    addIcons({ close });
+  }
+
+  ngOnInit(): void {
+    this.currentShipping.set(this.shippingAddress());
+    this.checkout.getStates().subscribe({
+      next: (table) => this.states.set(asRecords(table)),
+      error: () => this.AlertMessage.set({ message: STATES_FAILED_TEXT, color: 'danger' }),
+    });
+  }
+
+  saveAddress(): void {
+    if (this.form.invalid || this.saving()) return;
+    const record = this.newAddressRecord();
+    this.saving.set(true);
+    this.spinner.show();
+    this.shipping
+      .addShippingAddress(record)
+      .pipe(
+        finalize(() => {
+          this.spinner.hide();
+          this.saving.set(false);
+        }),
+      )
+      .subscribe({
+        next: (reply) => {
+          if (String(at(reply, 'status')) === '200') {
+            void this.modals.dismiss(record, ADDRESS_SAVED_ROLE);
+            return;
+          }
+          const message = at(reply, 'message');
+          this.AlertMessage.set({
+            message: typeof message === 'string' && message.trim() !== '' ? message : ADDRESS_REFUSED_TEXT,
+            color: 'danger',
+          });
+        },
+        error: () => this.AlertMessage.set({ message: ADDRESS_FAILED_TEXT, color: 'danger' }),
+      });
+  }
+
+  /** The form's values under their own keys, in the order the Gateway expects them. */
+  newAddressRecord(): NewAddressRecord {
+    const v = this.form.getRawValue();
+    return {
+      firstname: v.firstname,
+      lastname: v.lastname,
+      telephone: v.telephone,
+      address: v.address,
+      city: v.city,
+      state: v.state,
+      country: v.country,
+      zipCode: v.zipCode,
+      billing: v.billing,
+    };
+  }
+
+  dismiss(): void {
+    void this.modals.dismiss();
+  }
 }

@@ -1,18 +1,91 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardHeader,
+  IonCardTitle,
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
 
+import { Modals, Toasts } from '../../platform/overlays';
+import { Checkout } from '../../providers/checkout/checkout';
+import { JsonRecord, asRecords, at } from '../../providers/json';
+import { AlertMessage, MessageCardComponent } from '../../shared/message-card/message-card.component';
+import { addressRow } from './address-row';
+import { ADDRESS_SAVED_ROLE, EditShipping } from './edit-shipping.page';
+
+export const NO_ADDRESS_TEXT = "You don't have any address yet! Please add one";
+export const ADDRESS_SAVED_TEXT = 'Your new address was saved.';
+export const ADDRESS_NOT_EDITABLE_TEXT =
+  "A saved address can't be changed in the app yet. You can add a new address instead.";
+
+/** The address book: the saved addresses, read again on every entry, and a form for a new one. */
 @Component({
   selector: 'app-shipping-tab',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonButton,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonList,
+    IonItem,
+    IonLabel,
+    MessageCardComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
-        <ion-title>profile</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
-  `,
+  templateUrl: './shipping-tab.page.html',
 })
-export class ShippingTabPage {}
+export class ShippingTabPage {
+  private readonly checkout = inject(Checkout);
+  private readonly modals = inject(Modals);
+  private readonly toasts = inject(Toasts);
+
+  /** None until an answer with a list of addresses arrives. */
+  readonly myAddresses = signal<JsonRecord[] | undefined>(undefined);
+  readonly AlertMessage = signal<AlertMessage | undefined>(undefined);
+  readonly rows = computed(() => this.myAddresses()?.map(addressRow));
+
+  ionViewWillEnter(): void {
+    this.loadAddresses();
+  }
+
+  loadAddresses(): void {
+    this.checkout.getCustomerShippingAddress().subscribe({
+      next: (answer) => {
+        const list = at(answer, 'addresses');
+        this.myAddresses.set(Array.isArray(list) ? asRecords(list) : undefined);
+        if (Array.isArray(list) && list.length === 0) {
+          this.AlertMessage.set({ message: NO_ADDRESS_TEXT, color: 'warning' });
+        }
+      },
+      // A failed read leaves the screen as it was.
+      error: () => undefined,
+    });
+  }
+
+  async presentEditShippingModal(): Promise<void> {
+    const result = await this.modals.present(EditShipping, { shippingAddress: this.myAddresses() });
+    if (result.role !== ADDRESS_SAVED_ROLE) return;
+    this.AlertMessage.set({ message: ADDRESS_SAVED_TEXT, color: 'success' });
+    this.loadAddresses();
+  }
+
+  /** There is no request for changing a saved address; the shopper is told so rather than left guessing. */
+  editAddress(_address: JsonRecord, _id: unknown): void {
+    this.toasts.present(ADDRESS_NOT_EDITABLE_TEXT, 3000, 'bottom');
+  }
+}

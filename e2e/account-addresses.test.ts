@@ -1,0 +1,154 @@
+import { Page, expect, test } from '@playwright/test';
+
+import { accountTab, demo, newCustomer, openFromMenu, openShopSignedIn } from './support/account';
+
+async function openAddressBook(page: Page) {
+  await openFromMenu(page, 'My Account');
+  await accountTab(page, 'Shipping').click();
+  const book = page.locator('app-shipping-tab');
+  await expect(book.locator('ion-title')).toHaveText('profile');
+  return book;
+}
+
+const rowTexts = (book: ReturnType<Page['locator']>) =>
+  book
+    .locator('.addresses ion-item')
+    .evaluateAll((rows) =>
+      rows.map((row) => [...row.querySelectorAll('h2, p')].map((t) => t.textContent?.trim())),
+    );
+
+test.describe('the account area: address book', () => {
+  test('lists the demo customer\'s two saved addresses; "Edit" explains itself', async ({ page }) => {
+    await openShopSignedIn(page, demo.email, demo.password);
+    const book = await openAddressBook(page);
+    await expect(book.locator('.addresses ion-card-title')).toHaveText('ADDRESS');
+    await expect(book.locator('.addresses ion-item')).toHaveCount(2);
+    expect(await rowTexts(book)).toEqual([
+      ['Ada Obi', demo.telephone, 'Lagos'],
+      ['Ada Obi', demo.telephone, 'Abuja'],
+    ]);
+    await expect(book.locator('app-message-card ion-card')).toHaveCount(0);
+
+    await book.locator('.addresses ion-item').first().getByRole('button', { name: 'Edit' }).click();
+    await expect(page.locator('ion-toast')).toContainText("can't be changed in the app yet");
+  });
+
+  test('a customer without addresses is warned, adds one, and sees it listed', async ({ page }) => {
+    const customer = await newCustomer(page.request, 'Ngozi');
+    await openShopSignedIn(page, customer.email, customer.password);
+    const book = await openAddressBook(page);
+    const card = book.locator('app-message-card ion-card');
+    await expect(card).toHaveText("You don't have any address yet! Please add one");
+    await expect(card).toHaveClass(/warning/);
+    await expect(book.locator('.addresses ion-card-title')).toHaveText('ADDRESS');
+    await expect(book.locator('.addresses ion-item')).toHaveCount(0);
+
+    await book.getByRole('button', { name: 'ADD NEW ADDRESS' }).click();
+    const modal = page.locator('ion-modal app-edit-shipping');
+    await expect(modal.locator('ion-title')).toHaveText('Add New Address');
+    // Android look: a cross, not the iOS "Cancel".
+    await expect(modal.getByRole('button', { name: 'Close' })).toBeVisible();
+    await expect(modal.getByRole('button', { name: 'Cancel' })).toHaveCount(0);
+    const save = modal.getByRole('button', { name: 'Save Address' });
+    await expect(save).toBeDisabled();
+
+    await modal.getByLabel('First Name').fill('Ngozi');
+    await modal.getByLabel('Last Name').fill('Bello');
+    await modal.getByLabel('City').fill('Ikeja');
+    await expect(save).toBeDisabled();
+    await modal.locator('ion-select[formcontrolname="state"]').click();
+    await page.locator('ion-popover').getByText('Lagos', { exact: true }).click();
+    await expect(page.locator('ion-popover')).toHaveCount(0);
+    await modal.getByLabel('ZipCode').fill('100271');
+    await modal.getByLabel('Shipping Address').fill('4 Allen Avenue');
+    await modal.getByLabel('Phone Number').fill('08031112222');
+    await expect(save).toBeEnabled();
+
+    await save.click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(card).toHaveText('Your new address was saved.');
+    await expect(card).toHaveClass(/success/);
+    await expect(book.locator('.addresses ion-item')).toHaveCount(1);
+    expect(await rowTexts(book)).toEqual([['Ngozi Bello', '08031112222', 'Lagos']]);
+
+    // The checkout reads the same list: the leading zero of the telephone survived.
+    const listed = await page.request.get(`/gateway/get_shipping_address?customer_id=${customer.user.id}`);
+    const addresses = ((await listed.json()) as { addresses: Array<Record<string, unknown>> }).addresses;
+    expect(addresses.map((a) => [a['telephone'], a['city'], a['postcode'], a['street']])).toEqual([
+      ['08031112222', 'Ikeja', '100271', ['4 Allen Avenue']],
+    ]);
+  });
+
+  test('each selection of the tab reads the list again; the warning stays once given', async ({ page }) => {
+    const customer = await newCustomer(page.request, 'Dayo');
+    await openShopSignedIn(page, customer.email, customer.password);
+    const book = await openAddressBook(page);
+    await expect(book.locator('app-message-card ion-card')).toHaveText(
+      "You don't have any address yet! Please add one",
+    );
+    await accountTab(page, 'Profile').click();
+    const saved = await page.request.post(`/gateway/add_shipping_address?current_user=${customer.user.id}`, {
+      data: {
+        firstname: 'Dayo',
+        lastname: 'Bello',
+        telephone: '08020000000',
+        address: '2 Marina',
+        city: 'Lagos Island',
+        state: '487',
+        country: 'NG',
+        zipCode: '101001',
+        billing: false,
+      },
+    });
+    expect(((await saved.json()) as { status?: string }).status).toBe('200');
+    await accountTab(page, 'Shipping').click();
+    await expect(book.locator('.addresses ion-item')).toHaveCount(1);
+    expect(await rowTexts(book)).toEqual([['Dayo Bello', '08020000000', 'Lagos']]);
+    await expect(book.locator('app-message-card ion-card')).toHaveText(
+      "You don't have any address yet! Please add one",
+    );
+  });
+
+  test('a refused address keeps the form open as typed; closing it leaves the list as it was', async ({
+    page,
+  }) => {
+    const customer = await newCustomer(page.request, 'Bisi');
+    await openShopSignedIn(page, customer.email, customer.password);
+    const book = await openAddressBook(page);
+    await book.getByRole('button', { name: 'ADD NEW ADDRESS' }).click();
+    const modal = page.locator('ion-modal app-edit-shipping');
+    await modal.getByLabel('First Name').fill('Bisi');
+    await modal.getByLabel('Last Name').fill('Bello');
+    await modal.getByLabel('City').fill('Atlantis');
+    await modal.locator('ion-select[formcontrolname="state"]').click();
+    await page.locator('ion-popover').getByText('Abuja', { exact: true }).click();
+    await modal.getByLabel('ZipCode').fill('900001');
+    await modal.getByLabel('Shipping Address').fill('1 Sunken Road');
+    await modal.getByLabel('Phone Number').fill('08030000000');
+    await modal.getByRole('button', { name: 'Save Address' }).click();
+
+    const refusal = modal.locator('app-message-card ion-card');
+    await expect(refusal).toHaveText('We do not deliver to this city yet.');
+    await expect(refusal).toHaveClass(/danger/);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(modal.getByLabel('City')).toHaveValue('Atlantis');
+
+    await modal.getByRole('button', { name: 'Close' }).click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(book.locator('app-message-card ion-card')).toHaveText(
+      "You don't have any address yet! Please add one",
+    );
+    await expect(book.locator('.addresses ion-item')).toHaveCount(0);
+  });
+
+  test('in iOS mode the modal closes with "Cancel"', async ({ page }) => {
+    await openShopSignedIn(page, demo.email, demo.password, '/?ionic:mode=ios');
+    const book = await openAddressBook(page);
+    await book.getByRole('button', { name: 'ADD NEW ADDRESS' }).click();
+    const modal = page.locator('ion-modal app-edit-shipping');
+    await expect(modal.getByRole('button', { name: 'Close' })).toHaveCount(0);
+    await modal.getByRole('button', { name: 'Cancel' }).click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(book.locator('.addresses ion-item')).toHaveCount(2);
+  });
+});

@@ -1,0 +1,12 @@
+import { JsonRecord } from '../../providers/json';
+
+/** A user record field as text; a field the record lacks is empty text. */
+export function userField(user: JsonRecord, key: string): string {
+  const value = user[key];
+  return value === undefined || value === null || typeof value === 'object' ? '' : String(value);
+}
+
+/** First and last name joined by one blank, or whichever of the two is present. */
+export function fullName(user: JsonRecord): string {
+  return [userField(user, 'firstname'), userField(user, 'lastname')].filter((part) => part !== '').join(' ');
+}
