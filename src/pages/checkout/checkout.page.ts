@@ -1,9 +1,19 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonBackButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { star } from 'ionicons/icons';
 
+import { TabHostComponent, TabSpec } from '../../shared/tab-host/tab-host.component';
+import { ReviewAndPaymentPage } from '../review-and-payment/review-and-payment.page';
+import { ShippingPage } from '../shipping/shipping.page';
+
+/**
+ * The checkout: the shipping step and the review, each tab with its own stack. The back control
+ * lives here because a tab root's own header has nothing to go back to inside its tab.
+ */
 @Component({
   selector: 'app-checkout',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, TabHostComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-header>
@@ -12,7 +22,16 @@ import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar 
         <ion-title>Checkout</ion-title>
       </ion-toolbar>
     </ion-header>
-    <ion-content></ion-content>
+    <app-tab-host [tabs]="tabs" />
   `,
 })
-export class CheckoutPage {}
+export class CheckoutPage {
+  readonly tabs: readonly TabSpec[] = [
+    { title: 'Shipping', icon: 'star', root: ShippingPage },
+    { title: 'Review-and-payment', icon: 'star', root: ReviewAndPaymentPage },
+  ];
+
+  constructor() {
+    addIcons({ star });
+  }
+}

@@ -1,20 +1,70 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, input } from '@angular/core';
+import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 
+import { InAppBrowser } from '../../platform/device';
+import { Toasts } from '../../platform/overlays';
+import { LocalStore } from '../../platform/stores';
+import { JsonRecord, asRecord, at, parseJson } from '../../providers/json';
+import { withQuery } from '../../providers/query';
+import { settings } from '../../settings';
+
+/** Time the shopper sees this screen before the card-payment page opens. */
+export const PAYMENT_PAGE_DELAY_MS = 3000;
+
+/** The grand total in hundredths of a naira, a whole number; none when the total is no number. */
+export function amountInKobo(grandTotal: unknown): number | undefined {
+  if (grandTotal === undefined || grandTotal === null || grandTotal === '') return undefined;
+  const amount = Math.round(Number(grandTotal) * 100);
+  return Number.isFinite(amount) ? amount : undefined;
+}
+
+/** Hands a card-paid order over to the Gateway's payment page; it is the only screen, without controls. */
 @Component({
   selector: 'app-gtb-pay',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-header>
       <ion-toolbar>
-        <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
         <ion-title>gtbPay</ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content></ion-content>
   `,
 })
-export class GtbPayPage {
+export class GtbPayPage implements OnInit {
+  private readonly local = inject(LocalStore);
+  private readonly browser = inject(InAppBrowser);
+  private readonly toasts = inject(Toasts);
+  private readonly destroyRef = inject(DestroyRef);
   readonly success = input<unknown>();
+  readonly BASE_URL = settings.gatewayUrl;
+
+  ngOnInit(): void {
+    const user = asRecord(parseJson(this.local.get('user'))) ?? {};
+    const answer = asRecord(this.success()) ?? {};
+    const payments = parseJson(this.local.get('totalsAndItems'));
+    this.local.remove('totalsAndItems');
+    console.log(payments);
+    const amount = amountInKobo(at(payments, 'totals', 'base_grand_total'));
+    const timer = setTimeout(() => this.callback(user, answer, amount), PAYMENT_PAGE_DELAY_MS);
+    this.destroyRef.onDestroy(() => clearTimeout(timer));
+  }
+
+  callback(user: JsonRecord, answer: JsonRecord, amount: number | undefined): void {
+    // Without a grand total the page would ask for a wrong sum; better not to open it at all.
+    if (amount === undefined) {
+      console.error('No grand total for the card payment');
+      this.toasts.present('We could not open the card payment page for this order.', 9000);
+      return;
+    }
+    const name = `${at(user, 'firstname') ?? ''} ${at(user, 'lastname') ?? ''}`;
+    const url = withQuery(`${this.BASE_URL}getpay/index`, [
+      ['order_id', answer['order_id']],
+      ['amount', amount],
+      ['email', user['email']],
+      ['name', name],
+    ]);
+    void this.browser.open(url);
+  }
 }

@@ -1,20 +1,69 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input } from '@angular/core';
+import { IonButton, IonContent, IonFooter, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { card, locate } from 'ionicons/icons';
 
+import { NavStack } from '../../platform/nav-stack';
+import { at } from '../../providers/json';
+import { OrdersTabPage } from '../orders-tab/orders-tab.page';
+import { ProductIndexPage } from '../product-index/product-index.page';
+
+/** The confirmation after a pay-on-delivery order; it is the only screen of the root stack. */
 @Component({
   selector: 'app-order-success',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonFooter, IonButton, IonIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-header>
       <ion-toolbar>
-        <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
         <ion-title>Order Success</ion-title>
       </ion-toolbar>
     </ion-header>
-    <ion-content></ion-content>
+    <ion-content class="ion-padding ion-text-center">
+      <img src="img/order-success.jpg" alt="" class="picture" />
+      <h2>Your order was successful</h2>
+      <p class="order-number">Order Number: {{ orderId() }}</p>
+      <p class="payment-method">Payment method: {{ paymentMethod() }}</p>
+      <p>Thanks for shopping with Kovara</p>
+    </ion-content>
+    <ion-footer>
+      <ion-button expand="full" (click)="trackOrder()">
+        <ion-icon slot="start" name="locate"></ion-icon>
+        Track order
+      </ion-button>
+      <ion-button expand="full" (click)="goToHome()">
+        <ion-icon slot="start" name="card"></ion-icon>
+        Continue Shopping
+      </ion-button>
+    </ion-footer>
+  `,
+  styles: `
+    .picture {
+      display: block;
+      max-width: 100%;
+      margin: 0 auto;
+    }
   `,
 })
-export class OrderSuccessPage {
+export class OrderSuccessPage implements OnInit {
+  private readonly nav = inject(NavStack);
   readonly order = input<unknown>();
+  readonly orderId = computed(() => at(this.order(), 'order_id'));
+  readonly paymentMethod = computed(() => at(this.order(), 'payment_method'));
+
+  constructor() {
+    addIcons({ card, locate });
+  }
+
+  ngOnInit(): void {
+    console.log(this.order());
+  }
+
+  trackOrder(): void {
+    void this.nav.push(OrdersTabPage);
+  }
+
+  goToHome(): void {
+    void this.nav.push(ProductIndexPage);
+  }
 }

@@ -1,18 +1,128 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  IonButton,
+  IonCol,
+  IonContent,
+  IonGrid,
+  IonHeader,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonRow,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
 
+import { NairaAmountPipe } from '../../pipes/naira-amount.pipe';
+import { NairaPricePipe } from '../../pipes/naira-price.pipe';
+import { RootStack } from '../../platform/nav-stack';
+import { SpinnerDialog, Toasts } from '../../platform/overlays';
+import { LocalStore } from '../../platform/stores';
+import { Cart } from '../../providers/cart/cart';
+import { JsonRecord, asRecord, asRecords, at } from '../../providers/json';
+import { Order } from '../../providers/order/order';
+import { GtbPayPage } from '../gtb-pay/gtb-pay.page';
+import { OrderSuccessPage } from '../order-success/order-success.page';
+import { OrderValues, orderInput, readOrderValues } from './order-values';
+
+const TOAST_MS = 9000;
+
+/**
+ * The review tab: the lines and totals the shipping step fetched, and the order button. The rows
+ * only show: their figures come from that stored answer, and a cart changed here would no longer
+ * match them, so quantities are changed on the cart screen.
+ */
 @Component({
   selector: 'app-review-and-payment',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonInput,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonButton,
+    NairaAmountPipe,
+    NairaPricePipe,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
-        <ion-title>Review & Payment</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
-  `,
+  templateUrl: './review-and-payment.page.html',
+  styleUrl: './review-and-payment.page.scss',
 })
-export class ReviewAndPaymentPage {}
+export class ReviewAndPaymentPage {
+  private readonly local = inject(LocalStore);
+  private readonly orders = inject(Order);
+  private readonly cart = inject(Cart);
+  private readonly rootStack = inject(RootStack);
+  private readonly spinner = inject(SpinnerDialog);
+  private readonly toasts = inject(Toasts);
+
+  readonly values = signal<OrderValues>({});
+  readonly totals = computed(() => asRecord(this.values().payments?.['totals']));
+  readonly lines = computed(() => asRecords(this.totals()?.['items']));
+  /** An order request in flight; a second tap must not place the order twice. */
+  private placing = false;
+
+  /** Every entry of the tab: the latest picks of the shipping step. */
+  ionViewWillEnter(): void {
+    this.values.set(readOrderValues(this.local));
+  }
+
+  lineTotal(line: JsonRecord): number {
+    return Number(line['price']) * Number(line['qty']);
+  }
+
+  placeOrder(): void {
+    if (this.placing) return;
+    const input = orderInput(this.values());
+    // Nothing goes out with a value missing; the shopper is told which.
+    if (typeof input === 'string') {
+      this.toasts.present(input, TOAST_MS);
+      return;
+    }
+    this.placing = true;
+    this.spinner.show();
+    const { user, shipMethod, pay, cartId, address } = input;
+    this.orders.order(user, shipMethod, pay, cartId, address).subscribe({
+      next: (answer) => {
+        this.placing = false;
+        this.controlOrderResponse(answer);
+      },
+      error: () => {
+        this.placing = false;
+        this.spinner.hide();
+        this.toasts.present(
+          'We could not reach the shop to place your order. Please check your connection and try again.',
+          TOAST_MS,
+        );
+      },
+    });
+  }
+
+  controlOrderResponse(answer: unknown): void {
+    this.spinner.hide();
+    const code = at(answer, 'code');
+    const placed = code === 200 || code === '200';
+    if (placed && at(answer, 'payment_method') === 'checkmo') {
+      void this.rootStack.setRoot(OrderSuccessPage, { order: answer });
+      this.toasts.present('Your order was placed sucessfully', TOAST_MS);
+      this.prepareForAnotherShopping();
+    } else if (placed) {
+      void this.rootStack.setRoot(GtbPayPage, { success: answer });
+      this.prepareForAnotherShopping();
+    } else {
+      this.toasts.present('We are sorry something went wrong', TOAST_MS);
+    }
+  }
+
+  prepareForAnotherShopping(): void {
+    for (const key of ['shipMethod', 'pay', 'cartID', 'shippingAddress']) this.local.remove(key);
+    void this.cart.createCart();
+  }
+}

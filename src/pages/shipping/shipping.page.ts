@@ -1,18 +1,241 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import {
+  IonButton,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardTitle,
+  IonCheckbox,
+  IonContent,
+  IonHeader,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonRadio,
+  IonRadioGroup,
+  IonSelect,
+  IonSelectOption,
+  IonTextarea,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
 
+import { SpinnerDialog, Toasts } from '../../platform/overlays';
+import { LocalStore } from '../../platform/stores';
+import { Authenticate } from '../../providers/authenticate/authenticate';
+import { Checkout } from '../../providers/checkout/checkout';
+import { JsonRecord, asRecord, asRecords, at, isRecord } from '../../providers/json';
+import { Shipping } from '../../providers/shipping/shipping';
+import { NairaPricePipe } from '../../pipes/naira-price.pipe';
+import { TabSelect } from '../../shared/tab-host/tab-select';
+import { createAddressForm, newAddressRecord } from './address-form';
+
+const TOAST_MS = 9000;
+const REVIEW_TAB = 1;
+
+/**
+ * The shipping step: address, then shipping method, then payment method, each unlocked by the one
+ * before and written to the local store at once for the review tab. Later choices stay when an
+ * earlier one is picked again; a failed request leaves the step as it was, ready for another pick.
+ */
 @Component({
   selector: 'app-shipping',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonButton,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonRadioGroup,
+    IonRadio,
+    IonInput,
+    IonSelect,
+    IonSelectOption,
+    IonTextarea,
+    IonCheckbox,
+    NairaPricePipe,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
-        <ion-title>Shipping</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
-  `,
+  templateUrl: './shipping.page.html',
+  styleUrl: './shipping.page.scss',
 })
-export class ShippingPage {}
+export class ShippingPage implements OnInit {
+  private readonly auth = inject(Authenticate);
+  private readonly checkout = inject(Checkout);
+  private readonly shipping = inject(Shipping);
+  private readonly local = inject(LocalStore);
+  private readonly spinner = inject(SpinnerDialog);
+  private readonly toasts = inject(Toasts);
+  private readonly tabs = inject(TabSelect);
+
+  readonly guest = this.auth.isAguest();
+  readonly user: JsonRecord | undefined = this.guest ? undefined : this.auth.currentUser();
+
+  readonly states = signal<JsonRecord[] | undefined>(undefined);
+  readonly addresses = signal<JsonRecord[]>([]);
+  readonly addressSectionShown = signal(false);
+  readonly shippingMethods = signal<JsonRecord[] | undefined>(undefined);
+  readonly paymentMethods = signal<JsonRecord[] | undefined>(undefined);
+  /** The last payment-methods answer accepted; stored with the payment pick. */
+  private paymentsAnswer: JsonRecord = {};
+  readonly previewHidden = signal(true);
+  readonly formShown = signal(false);
+
+  /** Which row of each list shows as picked (screen only, never stored). */
+  readonly pickedAddress = signal<number | undefined>(undefined);
+  readonly pickedMethod = signal<number | undefined>(undefined);
+  readonly pickedPayment = signal<number | undefined>(undefined);
+
+  readonly form = createAddressForm(this.user?.['firstname'], this.user?.['lastname']);
+  readonly formValid = signal(false);
+
+  constructor() {
+    const changes = this.form.statusChanges.subscribe(() => this.formValid.set(this.form.valid));
+    inject(DestroyRef).onDestroy(() => changes.unsubscribe());
+  }
+
+  ngOnInit(): void {
+    this.checkout.getStates().subscribe({
+      next: (table) => this.states.set(asRecords(table)),
+      error: () => console.error('Could not read the state table'),
+    });
+    if (this.guest) return;
+    this.loadAddresses();
+  }
+
+  /**
+   * Reads the saved addresses; `done` runs once the answer (or a failure) has arrived. The section
+   * shows either way, so a new address can still be added.
+   */
+  private loadAddresses(done: () => void = () => undefined): void {
+    const failed = () => this.tell('We could not load your saved addresses. Please open the checkout again.');
+    this.checkout.getCustomerShippingAddress().subscribe({
+      next: (answer) => {
+        done();
+        if (isRecord(answer)) {
+          this.addresses.set(asRecords(answer['addresses']));
+          this.pickedAddress.set(undefined);
+        } else {
+          failed();
+        }
+        this.addressSectionShown.set(true);
+      },
+      error: () => {
+        done();
+        failed();
+        this.addressSectionShown.set(true);
+      },
+    });
+  }
+
+  pickAddress(index: number): void {
+    const address = this.addresses()[index];
+    if (!address) return;
+    const before = this.pickedAddress();
+    this.pickedAddress.set(index);
+    this.spinner.show();
+    this.checkout.storeShippingAddress(address);
+    this.checkout.getShippingMethod(address['id']).subscribe({
+      next: (methods) => {
+        this.spinner.hide();
+        if (!Array.isArray(methods)) return this.addressFailed(before);
+        this.shippingMethods.set(asRecords(methods));
+        this.pickedMethod.set(undefined);
+      },
+      error: () => {
+        this.spinner.hide();
+        this.addressFailed(before);
+      },
+    });
+  }
+
+  private addressFailed(before: number | undefined): void {
+    this.pickedAddress.set(before);
+    this.tell('We could not load the shipping methods for this address. Please pick it again.');
+  }
+
+  pickShippingMethod(index: number): void {
+    const method = this.shippingMethods()?.[index];
+    if (!method) return;
+    const before = this.pickedMethod();
+    this.pickedMethod.set(index);
+    this.local.set('shipMethod', JSON.stringify(method));
+    this.spinner.show();
+    this.checkout.getPaymentMethod(method).subscribe({
+      next: (answer) => {
+        this.spinner.hide();
+        const record = asRecord(answer);
+        // A refusal (`trace`) leaves everything shown as it was, without a word.
+        if (record && record['trace'] !== undefined) return this.pickedMethod.set(before);
+        if (!record || !Array.isArray(record['payment_methods'])) return this.methodFailed(before);
+        this.paymentMethods.set(asRecords(record['payment_methods']));
+        this.paymentsAnswer = record;
+        this.pickedPayment.set(undefined);
+      },
+      error: () => {
+        this.spinner.hide();
+        this.methodFailed(before);
+      },
+    });
+  }
+
+  private methodFailed(before: number | undefined): void {
+    this.pickedMethod.set(before);
+    this.tell('We could not load the payment methods. Please pick the shipping method again.');
+  }
+
+  pickPaymentMethod(index: number): void {
+    const method = this.paymentMethods()?.[index];
+    if (!method) return;
+    this.pickedPayment.set(index);
+    this.previewHidden.set(false);
+    this.local.set('pay', JSON.stringify(method));
+    this.local.set('totalsAndItems', JSON.stringify(this.paymentsAnswer));
+  }
+
+  previewAndSubmit(): void {
+    this.tabs.select(REVIEW_TAB);
+  }
+
+  showForm(): void {
+    this.formShown.set(true);
+  }
+
+  saveAddress(): void {
+    if (this.form.invalid) return;
+    this.spinner.show();
+    this.shipping.addShippingAddress(newAddressRecord(this.form)).subscribe({
+      next: (reply) => {
+        // Saved or refused, the list is read again; only a saved address waits for it.
+        if (String(asRecord(reply)?.['status']) === '200') {
+          this.loadAddresses(() => this.spinner.hide());
+        } else {
+          this.spinner.hide();
+          this.loadAddresses();
+        }
+      },
+      error: () => {
+        this.spinner.hide();
+        this.tell('We could not save the address. Please try again.');
+      },
+    });
+  }
+
+  regionName(address: JsonRecord): unknown {
+    return at(address, 'region', 'region');
+  }
+
+  private tell(message: string): void {
+    this.toasts.present(message, TOAST_MS);
+  }
+}
