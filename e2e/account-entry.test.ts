@@ -10,7 +10,7 @@ import {
   submitLogin,
   submitSignUp,
 } from './support/accounts';
-import { openShop } from './support/shop';
+import { openFirstStart, openShop } from './support/shop';
 
 const offlineText = 'Limited Internet connection.  Some features may not work properly.';
 
@@ -111,6 +111,20 @@ test.describe('login screen', () => {
     await expect(page.locator('app-login')).toHaveCount(2);
     await expect(loginScreen(page).screen.locator('ion-title')).toHaveText('Login');
   });
+});
+
+test('the welcome screen\'s "LOGIN" and "SIGN UP" open the two screens', async ({ page }) => {
+  await openFirstStart(page);
+  const slides = page.locator('app-slides');
+  await slides.locator('.swiper-pagination-bullet').nth(2).click();
+  await slides.getByRole('button', { name: 'Continue' }).click();
+  const welcome = page.locator('app-home');
+  await welcome.getByRole('button', { name: 'LOGIN' }).click();
+  await expect(loginScreen(page).screen.locator('ion-title')).toHaveText('Login');
+  await loginScreen(page).screen.locator('ion-back-button').click();
+  await expect(page.locator('app-login')).toHaveCount(0);
+  await welcome.getByRole('button', { name: 'SIGN UP' }).click();
+  await expect(signUpScreen(page).screen.locator('ion-title')).toHaveText('Sign Up');
 });
 
 test.describe('sign-up screen', () => {

@@ -1,18 +1,204 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonItemOption,
+  IonItemOptions,
+  IonItemSliding,
+  IonList,
+  IonThumbnail,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { trash } from 'ionicons/icons';
 
+import { NavStack } from '../../platform/nav-stack';
+import { Alerts, SpinnerDialog, Toasts } from '../../platform/overlays';
+import { NairaAmountPipe } from '../../pipes/naira-amount.pipe';
+import { Authenticate } from '../../providers/authenticate/authenticate';
+import { Cart } from '../../providers/cart/cart';
+import { JsonRecord, asList, asRecord, asRecords, at, isRecord } from '../../providers/json';
+import { _Network } from '../../providers/network/network';
+import { PageNav } from '../../providers/page-nav/page-nav';
+import { OfflineBannerComponent } from '../../shared/offline-banner.component';
+import { CheckoutPage } from '../checkout/checkout.page';
+import { LazyPages } from '../lazy-pages';
+import { CartRow, quantityOf } from './cart-row';
+
+export const CART_FAILED_TEXT = 'Your cart could not be loaded. Please check your connection and try again.';
+
+/** The cart: guest form (bare item list, subtotal from the totals) or customer form (record with pictures). */
 @Component({
   selector: 'app-cart',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItemSliding,
+    IonItem,
+    IonItemOptions,
+    IonItemOption,
+    IonThumbnail,
+    IonInput,
+    IonIcon,
+    IonButton,
+    NairaAmountPipe,
+    OfflineBannerComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
-        <ion-title>Shopping Cart</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
-  `,
+  templateUrl: './cart.page.html',
+  styleUrl: './cart.page.scss',
 })
-export class CartPage {}
+export class CartPage implements OnInit {
+  private readonly cart = inject(Cart);
+  private readonly auth = inject(Authenticate);
+  private readonly pageNav = inject(PageNav);
+  private readonly network = inject(_Network);
+  private readonly nav = inject(NavStack);
+  private readonly spinner = inject(SpinnerDialog);
+  private readonly alerts = inject(Alerts);
+  private readonly toasts = inject(Toasts);
+
+  /** Taken once: the form of the whole screen for its lifetime. */
+  readonly guest = this.auth.isAguest();
+  /** The last items answer as decoded; undefined until one has arrived. Every answer replaces the rows. */
+  readonly items = signal<unknown>(undefined, { equal: () => false });
+  readonly totals = signal<JsonRecord>({});
+  readonly offline = signal(false);
+
+  readonly rows = computed(() => asRecords(this.lineList(this.items())).map((line) => new CartRow(line)));
+  readonly subtotal = computed(() => (this.guest ? this.totals()['subtotal'] : at(this.items(), 'subtotal')));
+
+  constructor() {
+    addIcons({ trash });
+    this.network.bindOfflineFlag(this.offline, inject(DestroyRef));
+  }
+
+  ngOnInit(): void {
+    if (!this.network.checkNetwork()) {
+      this.offline.set(true);
+      return;
+    }
+    this.loadCart();
+  }
+
+  private lineList(items: unknown): readonly unknown[] {
+    return asList(this.guest ? items : at(items, 'items'));
+  }
+
+  loadCart(): void {
+    const request = this.cart.getCartItems();
+    if (!request) {
+      // No cart yet: one is being made, and a new cart is empty.
+      this.items.set(this.guest ? [] : { items: [] });
+      return;
+    }
+    this.spinner.show();
+    request.subscribe({
+      next: (reply) => {
+        this.cart.storeCartItemsLocally(reply);
+        console.log(reply);
+        this.items.set(reply);
+        if (this.guest) this.loadTotals(true);
+        else this.spinner.hide();
+      },
+      error: () => this.failed(true),
+    });
+  }
+
+  private loadTotals(hideSpinner: boolean): void {
+    this.cart.getCartTotals().subscribe({
+      next: (totals) => {
+        this.totals.set(asRecord(totals) ?? {});
+        if (hideSpinner) this.spinner.hide();
+      },
+      error: () => this.failed(hideSpinner),
+    });
+  }
+
+  private failed(hideSpinner: boolean): void {
+    if (hideSpinner) this.spinner.hide();
+    this.toasts.present(CART_FAILED_TEXT, 3000);
+  }
+
+  typed(row: CartRow, event: Event): void {
+    const value = (event as CustomEvent<{ value?: string | null } | undefined>).detail?.value;
+    row.qty.set(value ?? '');
+  }
+
+  /** Called on every blur of a quantity field; whatever the server answers, the cart is loaded again. */
+  updateItem(lineId: unknown, quantity: number | null): void {
+    this.cart.updateCartItem(lineId, quantity).subscribe({
+      complete: () => this.loadCart(),
+      error: () => this.loadCart(),
+    });
+  }
+
+  leaveField(row: CartRow): void {
+    this.updateItem(row.line['item_id'], quantityOf(row.qty()));
+  }
+
+  deleteItem(line: JsonRecord, lineId: unknown): void {
+    this.alerts.present({
+      header: 'Confirmation',
+      message: 'Do you want to remove item from cart?',
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'Ok', handler: () => this.removeLine(line, lineId) },
+      ],
+    });
+  }
+
+  private removeLine(line: JsonRecord, lineId: unknown): void {
+    const items = this.items();
+    const list = this.lineList(items);
+    let index = list.indexOf(line);
+    // A reload while the alert was open replaces the shown records; the line is then found by its id.
+    if (index < 0) index = list.findIndex((l) => isRecord(l) && l['item_id'] === lineId);
+    if (index < 0) return;
+    const rest = list.filter((_l, i) => i !== index);
+    this.items.set(this.guest ? rest : { ...asRecord(items), items: rest });
+    this.cart.deleteGuestCartItem(lineId).subscribe({
+      complete: () => this.refreshSubtotal(),
+      error: () => this.refreshSubtotal(),
+    });
+  }
+
+  /** A guest's subtotal comes with the totals, a customer's with the items. */
+  private refreshSubtotal(): void {
+    if (this.guest) this.loadTotals(false);
+    else this.loadCart();
+  }
+
+  goToCheckout(): void {
+    if (this.auth.isAguest()) {
+      this.pageNav.setPrevPage('CheckoutPage');
+      void this.nav.push(LazyPages.Login);
+    } else {
+      void this.nav.push(CheckoutPage);
+    }
+  }
+
+  goToCategoryListing(): void {
+    void this.nav.push(LazyPages.CategoryListing);
+  }
+}

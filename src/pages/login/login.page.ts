@@ -1,18 +1,141 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonInput,
+  IonItem,
+  IonList,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
 
+import { NavStack } from '../../platform/nav-stack';
+import { SpinnerDialog } from '../../platform/overlays';
+import { Authenticate, Credentials } from '../../providers/authenticate/authenticate';
+import { Cart } from '../../providers/cart/cart';
+import { JsonRecord, asRecord, asRecords } from '../../providers/json';
+import { _Network } from '../../providers/network/network';
+import { PageNav } from '../../providers/page-nav/page-nav';
+import { AlertMessage, MessageCardComponent } from '../../shared/message-card/message-card.component';
+import { OfflineBannerComponent } from '../../shared/offline-banner.component';
+import { CheckoutPage } from '../checkout/checkout.page';
+import { LazyPages } from '../lazy-pages';
+import { SidebarPage } from '../sidebar/sidebar.page';
+import { readAccountAnswer } from './account-answer';
+
+/** How long the screen waits after a sign-in before it goes on (and at least until the new cart exists). */
+export const LOGIN_WAIT_MS = 5000;
+export const LOGIN_FAILED_TEXT =
+  'We could not sign you in just now. Please check your connection and try again.';
+
+/** Sign-in: stores the answer, replaces the cart by a customer cart, then goes on. */
 @Component({
   selector: 'app-login',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonButton,
+    ReactiveFormsModule,
+    MessageCardComponent,
+    OfflineBannerComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
-        <ion-title>Login</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
-  `,
+  templateUrl: './login.page.html',
+  styleUrl: './account-form.scss',
 })
-export class LoginPage {}
+export class LoginPage {
+  private readonly auth = inject(Authenticate);
+  private readonly cart = inject(Cart);
+  private readonly pageNav = inject(PageNav);
+  private readonly network = inject(_Network);
+  private readonly nav = inject(NavStack);
+  private readonly spinner = inject(SpinnerDialog);
+
+  readonly form = new FormGroup({
+    username: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    password: new FormControl('', { nonNullable: true, validators: Validators.required }),
+  });
+  readonly AlertMessage = signal<AlertMessage | undefined>(undefined);
+  /** Named for what it shows: true while the phone is offline. */
+  readonly isThereNetwork = signal(false);
+
+  constructor() {
+    this.network.bindOfflineFlag(this.isThereNetwork, inject(DestroyRef));
+  }
+
+  /** The form is not tested here: empty fields go out as empty texts and the server decides. */
+  onSubmit(): void {
+    if (!this.network.checkNetwork()) {
+      this.isThereNetwork.set(true);
+      return;
+    }
+    this.spinner.show();
+    const { username, password } = this.form.getRawValue();
+    const credentials: Credentials = { username, password };
+    this.auth.login(credentials).subscribe({
+      next: (value) => {
+        const answer = readAccountAnswer(value);
+        if (answer.kind === 'accepted') {
+          this.authenticateUser(answer.answer);
+          return;
+        }
+        this.spinner.hide();
+        this.AlertMessage.set({
+          message: answer.kind === 'refused' ? answer.error : LOGIN_FAILED_TEXT,
+          color: 'danger',
+        });
+      },
+      error: () => {
+        this.spinner.hide();
+        this.AlertMessage.set({ message: LOGIN_FAILED_TEXT, color: 'danger' });
+      },
+    });
+  }
+
+  authenticateUser(answer: JsonRecord): void {
+    const received = asRecord(answer['user']) ?? {};
+    const user = { ...received, id: received['entity_id'] };
+    this.auth.storeUserCredentials({ ...answer, user });
+    this.spinner.hide();
+    if (!this.auth.isAuthenticated()) return;
+
+    this.cart.deleteLocalCart();
+    const created = this.cart.createCart();
+    const waited = new Promise<void>((resolve) => setTimeout(resolve, LOGIN_WAIT_MS));
+    void Promise.all([created, waited]).then(() => this.controlLogin());
+  }
+
+  controlLogin(): void {
+    if (!this.pageNav.isThereNextPage()) {
+      void this.nav.push(SidebarPage);
+      return;
+    }
+    const copy = this.cart.getItemsLocally();
+    // Only a guest list is moved; a customer record is a copy of an older customer cart.
+    if (Array.isArray(copy)) {
+      for (const line of asRecords(copy)) {
+        this.cart
+          .addToGuestAndCustomersCart(String(line['sku'] ?? ''), Number(line['qty']))
+          .subscribe({ error: () => undefined });
+      }
+    }
+    void this.nav.push(CheckoutPage);
+    // Followed once: a later sign-in from the menu must not land in the checkout again.
+    this.pageNav.deleteNext();
+  }
+
+  goToSignUp(): void {
+    void this.nav.push(LazyPages.Signup);
+  }
+}

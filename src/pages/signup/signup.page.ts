@@ -1,18 +1,141 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonInput,
+  IonItem,
+  IonList,
+  IonRadio,
+  IonRadioGroup,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { map } from 'rxjs';
 
+import { NavStack } from '../../platform/nav-stack';
+import { SpinnerDialog, Toasts } from '../../platform/overlays';
+import { Authenticate } from '../../providers/authenticate/authenticate';
+import { Cart } from '../../providers/cart/cart';
+import { JsonRecord, asRecord } from '../../providers/json';
+import { _Network } from '../../providers/network/network';
+import { Registration, SignUpRecord } from '../../providers/registration/registration';
+import { OfflineBannerComponent } from '../../shared/offline-banner.component';
+import { readAccountAnswer } from '../login/account-answer';
+import { LazyPages } from '../lazy-pages';
+import { SidebarPage } from '../sidebar/sidebar.page';
+
+export const SIGNUP_FAILED_TEXT =
+  'We could not create your account just now. Please check your connection and try again.';
+
+function requiredText(): FormControl<string> {
+  return new FormControl('', { nonNullable: true, validators: Validators.required });
+}
+
+/** Account creation; the answer signs the shopper in at once. */
 @Component({
   selector: 'app-signup',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonRadioGroup,
+    IonRadio,
+    IonButton,
+    ReactiveFormsModule,
+    OfflineBannerComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
-        <ion-title>Sign Up</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
-  `,
+  templateUrl: './signup.page.html',
+  styleUrl: '../login/account-form.scss',
 })
-export class SignupPage {}
+export class SignupPage {
+  private readonly auth = inject(Authenticate);
+  private readonly cart = inject(Cart);
+  private readonly registration = inject(Registration);
+  private readonly network = inject(_Network);
+  private readonly nav = inject(NavStack);
+  private readonly spinner = inject(SpinnerDialog);
+  private readonly toasts = inject(Toasts);
+
+  readonly form = new FormGroup({
+    email: requiredText(),
+    firstname: requiredText(),
+    lastname: requiredText(),
+    telephone: requiredText(),
+    // Matches neither option until the shopper taps one.
+    gender: new FormControl('everything', { nonNullable: true }),
+    password: requiredText(),
+  });
+  readonly valid = toSignal(this.form.statusChanges.pipe(map((status) => status === 'VALID')), {
+    initialValue: this.form.valid,
+  });
+  /** Named for what it shows: true while the phone is offline. */
+  readonly isThereNetwork = signal(false);
+
+  constructor() {
+    this.network.bindOfflineFlag(this.isThereNetwork, inject(DestroyRef));
+  }
+
+  onSubmit(): void {
+    if (!this.form.valid) return;
+    if (!this.network.checkNetwork()) {
+      this.isThereNetwork.set(true);
+      return;
+    }
+    this.spinner.show();
+    const v = this.form.getRawValue();
+    const record: SignUpRecord = {
+      email: v.email,
+      firstname: v.firstname,
+      lastname: v.lastname,
+      telephone: v.telephone,
+      gender: v.gender,
+      password: v.password,
+    };
+    this.registration.registerUser(record).subscribe({
+      next: (value) => {
+        const answer = readAccountAnswer(value);
+        if (answer.kind === 'accepted') {
+          this.authenticateUser(answer.answer);
+          return;
+        }
+        this.spinner.hide();
+        this.presentToast(answer.kind === 'refused' ? answer.error : SIGNUP_FAILED_TEXT);
+      },
+      error: () => {
+        this.spinner.hide();
+        this.presentToast(SIGNUP_FAILED_TEXT);
+      },
+    });
+  }
+
+  authenticateUser(answer: JsonRecord): void {
+    const received = asRecord(answer['user']) ?? {};
+    const user = { ...received, entity_id: received['id'] };
+    this.auth.storeUserCredentials({ ...answer, user });
+    this.spinner.hide();
+    if (!this.auth.isAuthenticated()) return;
+    // No new cart here: the dashboard makes one when it is next entered.
+    this.cart.deleteLocalCart();
+    void this.nav.push(SidebarPage);
+  }
+
+  presentToast(message: string): void {
+    this.toasts.present(message, 9000, 'bottom');
+  }
+
+  goTologin(): void {
+    void this.nav.push(LazyPages.Login);
+  }
+}
