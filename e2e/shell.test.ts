@@ -86,4 +86,26 @@ test.describe('start-up and menu host', () => {
     await context.setOffline(false);
     await expect(banner).toHaveCount(0);
   });
+
+  test('a screen whose code cannot be fetched says so, and opens on the next tap', async ({ page }) => {
+    // Fail the About screen's code, as when the connection drops before it was preloaded.
+    let failing = true;
+    await page.route('**/*.js', async (route) => {
+      const response = await route.fetch();
+      const body = await response.text();
+      if (failing && body.includes('app-about')) await route.abort('internetdisconnected');
+      else await route.fulfill({ response, body });
+    });
+
+    await openShop(page);
+    await page.locator('app-product-index ion-menu-button').click();
+    await page.locator('ion-menu').getByText('About Us').click();
+    await expect(page.locator('ion-toast')).toHaveText(/could not be opened/);
+    await expect(page.locator('app-about')).toHaveCount(0);
+
+    failing = false;
+    await page.locator('app-product-index ion-menu-button').click();
+    await page.locator('ion-menu').getByText('About Us').click();
+    await expect(page.locator('app-about ion-title')).toHaveText('About');
+  });
 });

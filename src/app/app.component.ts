@@ -33,6 +33,6 @@ export class MyApp {
   private show(page: Type<unknown>): void {
     this.root.set(page);
     // Once the first screen is up, fetch the others in the background.
-    setTimeout(preloadPages, 1500);
+    setTimeout(preloadPages, 300);
   }
 }

@@ -1,6 +1,6 @@
 import { Type } from '@angular/core';
 
-import { NavStack, PageParams, PageRef, RootStack, resolvePage } from './nav-stack';
+import { LazyPage, NavStack, PageParams, PageRef, RootStack, resolvePage } from './nav-stack';
 
 export interface NavCall {
   op: 'push' | 'setRoot';
@@ -12,8 +12,9 @@ export class FakeNavStack extends NavStack {
   readonly calls: NavCall[] = [];
   reentered = 0;
   private pending: Promise<unknown> = Promise.resolve();
+  private lazyInFlight = 0;
 
-  // Lazily loaded screens are recorded once loaded; `settled()` waits for that.
+  // A screen class is recorded at once; a lazily loaded one once loaded (`settled()` waits for that).
   push(page: PageRef, params?: PageParams): Promise<void> {
     return this.record('push', page, params);
   }
@@ -23,8 +24,14 @@ export class FakeNavStack extends NavStack {
   }
 
   private record(op: NavCall['op'], page: PageRef, params?: PageParams): Promise<void> {
+    if (!(page instanceof LazyPage) && this.lazyInFlight === 0) {
+      this.calls.push({ op, page, params });
+      return Promise.resolve();
+    }
+    this.lazyInFlight++;
     const done = this.pending.then(async () => {
       this.calls.push({ op, page: await resolvePage(page), params });
+      this.lazyInFlight--;
     });
     this.pending = done;
     return done;

@@ -1,7 +1,8 @@
-import { Directive, Injectable, OnDestroy, OnInit, inject, input } from '@angular/core';
+import { Directive, Injectable, OnDestroy, OnInit, Type, inject, input } from '@angular/core';
 import { IonNav } from '@ionic/angular';
 
 import { NavStack, PageParams, PageRef, RootStack, resolvePage } from './nav-stack';
+import { Toasts } from './overlays';
 
 /**
  * Put on every `ion-nav`. Screens created by that nav get an injector under this element, so
@@ -14,6 +15,7 @@ import { NavStack, PageParams, PageRef, RootStack, resolvePage } from './nav-sta
 export class StackDirective extends NavStack implements OnInit, OnDestroy {
   private readonly nav = inject(IonNav);
   private readonly rootStack = inject(RootStack);
+  private readonly toasts = inject(Toasts);
   /** Marks the window's root stack. */
   readonly appStack = input<'root' | ''>('');
   /** The tab this stack belongs to, inside a tab host. */
@@ -24,11 +26,26 @@ export class StackDirective extends NavStack implements OnInit, OnDestroy {
   }
 
   async push(page: PageRef, params?: PageParams): Promise<void> {
-    await this.nav.push(await resolvePage(page), params);
+    const screen = await this.load(page);
+    if (screen) await this.nav.push(screen, params);
   }
 
   async setRoot(page: PageRef, params?: PageParams): Promise<void> {
-    await this.nav.setRoot(await resolvePage(page), params, { animated: true, direction: 'forward' });
+    const screen = await this.load(page);
+    if (screen) await this.nav.setRoot(screen, params, { animated: true, direction: 'forward' });
+  }
+
+  /** A screen whose code cannot be fetched (offline before it was preloaded) is reported, not lost. */
+  private async load(page: PageRef): Promise<Type<unknown> | undefined> {
+    try {
+      return await resolvePage(page);
+    } catch {
+      this.toasts.present(
+        'This screen could not be opened. Please check your connection and try again.',
+        3000,
+      );
+      return undefined;
+    }
   }
 
   async reenter(): Promise<void> {

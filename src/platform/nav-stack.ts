@@ -10,7 +10,11 @@ export class LazyPage {
   constructor(private readonly loader: () => Promise<Type<unknown>>) {}
 
   load(): Promise<Type<unknown>> {
-    this.loaded ??= this.loader();
+    // A failed fetch is forgotten, so the next tap tries again.
+    this.loaded ??= this.loader().catch((e: unknown) => {
+      this.loaded = undefined;
+      throw e;
+    });
     return this.loaded;
   }
 }
