@@ -1,5 +1,8 @@
 // Production build; KOVARA_* environment variables become compile-time settings (src/settings.ts).
 import { spawnSync } from 'node:child_process';
+import path from 'node:path';
+
+import { compressTree } from './compress.mjs';
 
 const names = [
   'KOVARA_GATEWAY_URL',
@@ -16,4 +19,8 @@ for (const name of names) {
   if (value !== undefined) args.push('--define', `${name}=${JSON.stringify(value)}`);
 }
 const result = spawnSync('npx', args, { stdio: 'inherit' });
-process.exit(result.status ?? 1);
+if (result.status !== 0) process.exit(result.status ?? 1);
+
+const outIndex = args.indexOf('--output-path');
+const out = outIndex >= 0 ? args[outIndex + 1] : 'dist/kovara';
+compressTree(path.join(out, 'browser'));

@@ -1,3 +1,4 @@
+import zlib from 'node:zlib';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -162,6 +163,41 @@ describe('static app', () => {
       expect((await get(withApp.app, '/main.js')).headers['content-type']).toMatch(/javascript/);
       expect((await get(withApp.app, '/gateway/brands')).statusCode).toBe(200);
       expect((await get(withApp.app, '/gateway/nothing')).statusCode).toBe(404);
+    } finally {
+      await withApp.close();
+      fs.rmSync(dist, { recursive: true, force: true });
+    }
+  });
+
+  it('serves bundles precompressed and cached for good, the page itself fresh, JSON compressed', async () => {
+    const dist = fs.mkdtempSync(path.join(os.tmpdir(), 'kovara-dist-'));
+    const bundle = 'console.log("kovara");'.repeat(200);
+    fs.writeFileSync(
+      path.join(dist, 'index.html'),
+      `<!doctype html><title>Kovara app</title>${' '.repeat(2000)}`,
+    );
+    fs.writeFileSync(path.join(dist, 'main-AB12CD34.js'), bundle);
+    fs.writeFileSync(path.join(dist, 'main-AB12CD34.js.br'), zlib.brotliCompressSync(bundle));
+    const withApp = await startTestApp({ staticDir: dist });
+    try {
+      const br = { 'accept-encoding': 'gzip, deflate, br' };
+      const script = await withApp.app.inject({ method: 'GET', url: '/main-AB12CD34.js', headers: br });
+      expect(script.headers['content-encoding']).toBe('br');
+      expect(zlib.brotliDecompressSync(script.rawPayload).toString()).toBe(bundle);
+      expect(script.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+
+      const index = await withApp.app.inject({ method: 'GET', url: '/', headers: br });
+      expect(index.statusCode).toBe(200);
+      expect(index.headers['cache-control']).toBe('no-cache');
+      expect(zlib.brotliDecompressSync(index.rawPayload).toString()).toContain('Kovara app');
+
+      const tree = await withApp.app.inject({
+        method: 'GET',
+        url: '/gateway/get_categories',
+        headers: { 'accept-encoding': 'gzip' },
+      });
+      expect(tree.headers['content-encoding']).toBe('gzip');
+      expect(JSON.parse(zlib.gunzipSync(tree.rawPayload).toString())).toHaveProperty('children_data');
     } finally {
       await withApp.close();
       fs.rmSync(dist, { recursive: true, force: true });

@@ -1,5 +1,7 @@
 import fs from 'node:fs';
+import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
+import zlib from 'node:zlib';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { openDatabase } from './db/open.js';
@@ -48,6 +50,12 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
   installErrorHandling(app);
   installCors(app, opts.corsOrigins ?? defaultCorsOrigins);
   installJsonParser(app);
+  // Lists of thousands of products are large JSON; a fast brotli level keeps them cheap on a slow line.
+  await app.register(fastifyCompress, {
+    encodings: ['br', 'gzip'],
+    threshold: 1024,
+    brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 4 } },
+  });
 
   await app.register(gatewayRoutes, { prefix: '/gateway', store });
   await app.register(shopRoutes, { prefix: '/shop', store, mediaPrefix });
@@ -57,7 +65,21 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
   await app.register(staticMapRoutes, { prefix: '/staticmap' });
 
   if (opts.staticDir !== undefined && fs.existsSync(opts.staticDir)) {
-    await app.register(fastifyStatic, { root: opts.staticDir, prefix: '/', index: 'index.html' });
+    await app.register(fastifyStatic, {
+      root: opts.staticDir,
+      prefix: '/',
+      index: false,
+      // The build writes .br and .gz beside each file (scripts/compress.mjs).
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (res, file) => {
+        // Hashed bundle names change with their content, so they can be kept for good.
+        const hashed = /-[A-Z0-9]{8}\.(js|css)(\.br|\.gz)?$/.test(file);
+        res.setHeader('cache-control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
+      },
+    });
+    // With precompressed files the plugin does not resolve the directory index itself.
+    app.get('/', (_request, reply) => reply.sendFile('index.html'));
   }
   return app;
 }

@@ -12,12 +12,15 @@ export interface StandIn {
 /** Starts the stand-in with the production build on a fresh database; `npm run build` must have run. */
 export async function startStandIn(port: number): Promise<StandIn> {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'kovara-bench-'));
-  const child: ChildProcess = spawn('npx', ['tsx', 'server/main.ts'], {
+  // Node itself, not an npx wrapper, so that stopping it stops the server.
+  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     env: { ...process.env, PORT: String(port), KOVARA_DATA_DIR: dataDir },
     stdio: 'ignore',
   });
   const baseUrl = `http://127.0.0.1:${port}`;
-  for (let i = 0; i < 200; i++) {
+  let exited = false;
+  child.on('exit', () => (exited = true));
+  for (let i = 0; i < 200 && !exited; i++) {
     try {
       if ((await fetch(`${baseUrl}/gateway/brands`)).ok) break;
     } catch {
@@ -25,6 +28,7 @@ export async function startStandIn(port: number): Promise<StandIn> {
     }
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
+  if (exited) throw new Error(`the stand-in did not start on port ${port}`);
   return {
     baseUrl,
     stop: async () => {
