@@ -1,9 +1,19 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { finalize } from 'rxjs';
 
+import { NavStack } from '../../platform/nav-stack';
+import { SpinnerDialog } from '../../platform/overlays';
+import { BestSeller } from '../../providers/best-seller/best-seller';
+import { asRecords } from '../../providers/json';
+import { listedSummary } from '../../providers/product-service/product-records';
+import { ProductRowsComponent } from '../brand/product-rows.component';
+import { ProductShowPage } from '../product-show/product-show.page';
+
+/** The best sellers, prices as amounts. No connectivity check. */
 @Component({
   selector: 'app-best-seller',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, ProductRowsComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-header>
@@ -12,7 +22,28 @@ import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar 
         <ion-title>Best Sellers</ion-title>
       </ion-toolbar>
     </ion-header>
-    <ion-content></ion-content>
+    <ion-content [scrollY]="false">
+      <app-product-rows [products]="shown()" (open)="openProduct($event)" />
+    </ion-content>
   `,
 })
-export class BestSellerPage {}
+export class BestSellerPage implements OnInit {
+  private readonly nav = inject(NavStack);
+  private readonly bestSeller = inject(BestSeller);
+  private readonly spinner = inject(SpinnerDialog);
+
+  readonly products = signal<readonly unknown[] | undefined>(undefined);
+  readonly shown = computed(() => (this.products() ?? []).map(listedSummary));
+
+  ngOnInit(): void {
+    this.spinner.show();
+    this.bestSeller
+      .findAll()
+      .pipe(finalize(() => this.spinner.hide()))
+      .subscribe({ next: (list) => this.products.set(asRecords(list)), error: () => undefined });
+  }
+
+  openProduct(sku: unknown): void {
+    void this.nav.push(ProductShowPage, { sku });
+  }
+}

@@ -1,20 +1,71 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { finalize } from 'rxjs';
 
+import { NavStack } from '../../platform/nav-stack';
+import { SpinnerDialog } from '../../platform/overlays';
+import { General } from '../../providers/general/general';
+import { asRecords, at } from '../../providers/json';
+import { _Network } from '../../providers/network/network';
+import { listedSummary, shownText } from '../../providers/product-service/product-records';
+import { OfflineBannerComponent } from '../../shared/offline-banner.component';
+import { ProductShowPage } from '../product-show/product-show.page';
+import { ProductRowsComponent } from './product-rows.component';
+
+/** The products of one brand (a brand record or a dashboard brand tile), prices as amounts. */
 @Component({
   selector: 'app-brand-products',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    OfflineBannerComponent,
+    ProductRowsComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-header>
       <ion-toolbar>
         <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
-        <ion-title></ion-title>
+        <ion-title>{{ title() }}</ion-title>
       </ion-toolbar>
+      <app-offline-banner [show]="offline()" />
     </ion-header>
-    <ion-content></ion-content>
+    <ion-content [scrollY]="false">
+      <app-product-rows [products]="shown()" (open)="openProduct($event)" />
+    </ion-content>
   `,
 })
-export class BrandProductsPage {
+export class BrandProductsPage implements OnInit {
+  private readonly nav = inject(NavStack);
+  private readonly general = inject(General);
+  private readonly network = inject(_Network);
+  private readonly spinner = inject(SpinnerDialog);
+
+  /** The brand record; only `label` and `value` are read. */
   readonly data = input<unknown>();
+  readonly title = computed(() => shownText(at(this.data(), 'label')));
+  readonly products = signal<readonly unknown[] | undefined>(undefined);
+  readonly shown = computed(() => (this.products() ?? []).map(listedSummary));
+  readonly offline = signal(false);
+
+  ngOnInit(): void {
+    // No connectivity events here: once set, the banner stays until the screen is left.
+    if (!this.network.checkNetwork()) {
+      this.offline.set(true);
+      return;
+    }
+    this.spinner.show();
+    this.general
+      .getBrand(at(this.data(), 'value'))
+      .pipe(finalize(() => this.spinner.hide()))
+      .subscribe({ next: (list) => this.products.set(asRecords(list)), error: () => undefined });
+  }
+
+  openProduct(sku: unknown): void {
+    void this.nav.push(ProductShowPage, { sku });
+  }
 }

@@ -1,20 +1,64 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { finalize } from 'rxjs';
 
+import { NavStack } from '../../platform/nav-stack';
+import { SpinnerDialog } from '../../platform/overlays';
+import { Category } from '../../providers/category/category';
+import { asRecords, at } from '../../providers/json';
+import { listedSummary, shownText } from '../../providers/product-service/product-records';
+import { ProductShowPage } from '../product-show/product-show.page';
+import { CatalogueHeaderButtonsComponent } from './catalogue-header-buttons.component';
+import { ProductGridComponent } from './product-grid.component';
+
+/** The products of one leaf category as a two-column grid, in the order of the answer. */
 @Component({
   selector: 'app-category',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    CatalogueHeaderButtonsComponent,
+    ProductGridComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-header>
       <ion-toolbar>
         <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
-        <ion-title></ion-title>
+        <ion-title>{{ title() }}</ion-title>
+        <ion-buttons slot="end"><app-catalogue-header-buttons /></ion-buttons>
       </ion-toolbar>
     </ion-header>
-    <ion-content></ion-content>
+    <ion-content [scrollY]="false">
+      <app-product-grid [products]="shown()" [withHeart]="true" (open)="openProduct($event)" />
+    </ion-content>
   `,
 })
-export class CategoryPage {
+export class CategoryPage implements OnInit {
+  private readonly nav = inject(NavStack);
+  private readonly categoryService = inject(Category);
+  private readonly spinner = inject(SpinnerDialog);
+
+  /** The leaf category record. */
   readonly category = input<unknown>();
+  readonly title = computed(() => shownText(at(this.category(), 'name')));
+  /** The category's product summary records; none until the answer has arrived. */
+  readonly products = signal<readonly unknown[] | undefined>(undefined);
+  readonly shown = computed(() => (this.products() ?? []).map(listedSummary));
+
+  ngOnInit(): void {
+    this.spinner.show();
+    this.categoryService
+      .getCategoryProductsById(at(this.category(), 'id'))
+      .pipe(finalize(() => this.spinner.hide()))
+      .subscribe({ next: (list) => this.products.set(asRecords(list)), error: () => undefined });
+  }
+
+  openProduct(sku: unknown): void {
+    void this.nav.push(ProductShowPage, { sku });
+  }
 }

@@ -1,20 +1,209 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardTitle,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { call, cart, heartOutline, shareSocial } from 'ionicons/icons';
+import { finalize } from 'rxjs';
 
+import { Dialler, SharePayload, ShareSheet } from '../../platform/device';
+import { NavStack } from '../../platform/nav-stack';
+import { SpinnerDialog, ToastPosition, Toasts } from '../../platform/overlays';
+import { NairaPricePipe } from '../../pipes/naira-price.pipe';
+import { RemoveHtml } from '../../pipes/remove-html.pipe';
+import { Cart } from '../../providers/cart/cart';
+import { JsonRecord, asRecord, asRecords, at, isBlank } from '../../providers/json';
+import { _Network } from '../../providers/network/network';
+import {
+  attributeValue,
+  imageAddress,
+  inStock,
+  listedSummary,
+  shownText,
+} from '../../providers/product-service/product-records';
+import { ProductService } from '../../providers/product-service/product-service';
+import { settings } from '../../settings';
+import { OfflineBannerComponent } from '../../shared/offline-banner.component';
+import { CatalogueHeaderButtonsComponent } from '../category/catalogue-header-buttons.component';
+import { GalleryDirective } from './gallery.directive';
+
+export const TOAST_MS = 3000;
+
+/** One product: gallery, price, description, related products; adds it to the cart, shares it, calls the shop. */
 @Component({
   selector: 'app-product-show',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonButton,
+    IonIcon,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonFooter,
+    OfflineBannerComponent,
+    CatalogueHeaderButtonsComponent,
+    GalleryDirective,
+    NairaPricePipe,
+    RemoveHtml,
+  ],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
-        <ion-title></ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
-  `,
+  templateUrl: './product-show.page.html',
+  styleUrl: './product-show.page.scss',
 })
-export class ProductShowPage {
+export class ProductShowPage implements OnInit {
+  private readonly nav = inject(NavStack);
+  private readonly productService = inject(ProductService);
+  private readonly cart = inject(Cart);
+  private readonly network = inject(_Network);
+  private readonly spinner = inject(SpinnerDialog);
+  private readonly toasts = inject(Toasts);
+  private readonly shareSheet = inject(ShareSheet);
+  private readonly dialler = inject(Dialler);
+
   readonly sku = input<unknown>();
+
+  readonly product = signal<JsonRecord | undefined>(undefined);
+  readonly productNumber = signal<unknown>(undefined);
+  readonly relatedProducts = signal<JsonRecord[] | undefined>(undefined);
+  readonly cartCount = signal<number | undefined>(undefined);
+  readonly offline = signal(false);
+  readonly collapsed = signal(true);
+
+  readonly name = computed(() => shownText(this.product()?.['name']));
+  readonly productSku = computed(() => shownText(this.product()?.['sku']));
+  readonly price = computed(() => this.product()?.['price']);
+  /** Only a record that says "not in stock" shows the line; one that does not say shows nothing. */
+  readonly outOfStock = computed(() => inStock(this.product()) === false);
+  readonly description = computed(() => attributeValue(this.product(), 0));
+  readonly gallery = computed(() =>
+    asRecords(this.product()?.['media_gallery_entries'])
+      .map((entry) => imageAddress(entry['file']))
+      .filter((address) => address !== null),
+  );
+  readonly related = computed(() => (this.relatedProducts() ?? []).map(listedSummary));
+
+  constructor() {
+    addIcons({ call, cart, heartOutline, shareSocial });
+  }
+
+  ngOnInit(): void {
+    if (!this.network.checkNetwork()) {
+      this.offline.set(true);
+      return;
+    }
+    this.spinner.show();
+    this.productService
+      .findProduct(this.sku())
+      .pipe(finalize(() => this.spinner.hide()))
+      .subscribe({ next: (answer) => this.productArrived(answer), error: () => undefined });
+  }
+
+  private productArrived(answer: unknown): void {
+    const product = asRecord(answer);
+    if (!product) return;
+    this.product.set(product);
+    this.productNumber.set(product['id']);
+    this.updateCartCount();
+    // Without a product number the script would answer the best sellers, not this product's neighbours.
+    if (!isBlank(product['id'])) this.loadRelated(product['id']);
+  }
+
+  private loadRelated(productNumber: unknown): void {
+    this.productService.relatedtProducts(productNumber).subscribe({
+      next: (list) => this.relatedProducts.set(asRecords(list)),
+      error: () => undefined,
+    });
+  }
+
+  updateCartCount(): void {
+    this.cart.getCartTotals().subscribe({
+      next: (totals) => {
+        const qty = Number(at(totals, 'items_qty'));
+        this.cartCount.set(Number.isFinite(qty) ? qty : undefined);
+      },
+      error: () => undefined,
+    });
+  }
+
+  addToCart(): void {
+    const product = this.product();
+    if (!product) return;
+    this.presentToast('Adding product to Cart');
+    const sku = shownText(product['sku']) || shownText(this.sku());
+    this.cart.addToGuestAndCustomersCart(sku, 1).subscribe({
+      next: (answer) => {
+        const message = at(answer, 'message');
+        if (!isBlank(message)) {
+          this.presentToast(String(message));
+          return;
+        }
+        this.updateCartCount();
+        this.presentToast('Item Added to Cart', 'top');
+      },
+      error: () => undefined,
+    });
+  }
+
+  share(): void {
+    const product = this.product();
+    if (!product) return;
+    // Without a page path the link still leads to the shop.
+    const payload: SharePayload = {
+      message: 'Check out this product',
+      url: settings.siteUrl + shownText(attributeValue(product, 17)),
+    };
+    const subject = shownText(product['title']);
+    if (subject !== '') payload.subject = subject;
+    this.shareSheet.share(payload).then(
+      () => this.presentToast('Thanks for sharing'),
+      () => this.presentToast('An error occured'),
+    );
+  }
+
+  callToOrder(): void {
+    this.dialler.call(settings.orderLine).then(
+      () => console.log('Launched dialer!'),
+      () => console.log('Error launching dialer'),
+    );
+  }
+
+  toggleDescription(): void {
+    this.collapsed.update((collapsed) => !collapsed);
+  }
+
+  openProduct(sku: unknown): void {
+    void this.nav.push(ProductShowPage, { sku });
+  }
+
+  presentToast(message: string, position: ToastPosition = 'bottom'): void {
+    this.toasts.present(message, TOAST_MS, position);
+  }
 }

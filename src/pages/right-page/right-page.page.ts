@@ -1,20 +1,79 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 
+import { NavStack } from '../../platform/nav-stack';
+import { General } from '../../providers/general/general';
+import { asRecords, at } from '../../providers/json';
+import { _Network } from '../../providers/network/network';
+import { listedMonthProduct, shownText } from '../../providers/product-service/product-records';
+import { OfflineBannerComponent } from '../../shared/offline-banner.component';
+import { ProductRowsComponent } from '../brand/product-rows.component';
+import { ProductShowPage } from '../product-show/product-show.page';
+
+/** The products of the month under the title it was opened with; no spinner while loading. */
 @Component({
   selector: 'app-right',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    OfflineBannerComponent,
+    ProductRowsComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-header>
       <ion-toolbar>
         <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
-        <ion-title></ion-title>
+        <ion-title>{{ heading() }}</ion-title>
       </ion-toolbar>
+      <app-offline-banner [show]="offline()" />
     </ion-header>
-    <ion-content></ion-content>
+    <ion-content [scrollY]="false">
+      <app-product-rows [products]="shown()" [withDescription]="true" (open)="openProduct($event)" />
+    </ion-content>
   `,
 })
-export class RightPagePage {
+export class RightPagePage implements OnInit {
+  private readonly nav = inject(NavStack);
+  private readonly general = inject(General);
+  private readonly network = inject(_Network);
+
   readonly title = input<unknown>();
+  readonly heading = computed(() => shownText(this.title()));
+  /** Product records from the answer's `items`; none until it has arrived. */
+  readonly products = signal<readonly unknown[] | undefined>(undefined);
+  readonly shown = computed(() => (this.products() ?? []).map(listedMonthProduct));
+  readonly offline = signal(false);
+
+  constructor() {
+    this.network.bindOfflineFlag(this.offline, inject(DestroyRef));
+  }
+
+  ngOnInit(): void {
+    if (!this.network.checkNetwork()) {
+      this.offline.set(true);
+      return;
+    }
+    this.general.getProductForthisMonth().subscribe({
+      next: (answer) => this.products.set(asRecords(at(answer, 'items'))),
+      error: () => undefined,
+    });
+  }
+
+  openProduct(sku: unknown): void {
+    void this.nav.push(ProductShowPage, { sku });
+  }
 }

@@ -1,0 +1,74 @@
+import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { IonButton, IonItem, IonLabel, IonThumbnail } from '@ionic/angular';
+
+import { NairaAmountPipe } from '../../pipes/naira-amount.pipe';
+import { RemoveHtml } from '../../pipes/remove-html.pipe';
+import { ListedProduct } from '../../providers/product-service/product-records';
+
+/** Height of one row in px; the virtual scroll relies on every row having exactly this height. */
+export const PRODUCT_ROW_HEIGHT = 88;
+export const PRODUCT_ROW_WITH_DESCRIPTION_HEIGHT = 108;
+
+/**
+ * Product rows (thumbnail, name, price as amount, "View") for lists of any length: only the rows
+ * near the visible part are in the page. Fills its parent, which must not scroll itself.
+ */
+@Component({
+  selector: 'app-product-rows',
+  imports: [
+    CdkVirtualScrollViewport,
+    CdkFixedSizeVirtualScroll,
+    CdkVirtualForOf,
+    IonItem,
+    IonThumbnail,
+    IonLabel,
+    IonButton,
+    NairaAmountPipe,
+    RemoveHtml,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  styleUrl: './product-rows.component.scss',
+  template: `
+    <cdk-virtual-scroll-viewport
+      class="viewport"
+      [itemSize]="withDescription() ? tallHeight : height"
+      minBufferPx="600"
+      maxBufferPx="1200"
+    >
+      <ion-item
+        *cdkVirtualFor="let product of products(); trackBy: byIndex"
+        class="product-row"
+        [class.tall]="withDescription()"
+        lines="full"
+        (click)="open.emit(product.sku)"
+      >
+        <ion-thumbnail slot="start">
+          <img [attr.src]="product.image" alt="" width="64" height="64" loading="lazy" decoding="async" />
+        </ion-thumbnail>
+        <ion-label>
+          <h2 class="name">{{ product.name }}</h2>
+          @if (withDescription()) {
+            <p class="description">{{ product.description | removehtml }}</p>
+          }
+          <p class="price">{{ product.price | nairaAmount }}</p>
+        </ion-label>
+        <ion-button slot="end" fill="outline" size="small">View</ion-button>
+      </ion-item>
+    </cdk-virtual-scroll-viewport>
+  `,
+})
+export class ProductRowsComponent {
+  readonly products = input.required<readonly ListedProduct[]>();
+  /** Adds the description line between name and price (products of the month). */
+  readonly withDescription = input(false);
+  /** The row was tapped, its "View" button included; carries the row's `sku`. */
+  readonly open = output<unknown>();
+
+  readonly height = PRODUCT_ROW_HEIGHT;
+  readonly tallHeight = PRODUCT_ROW_WITH_DESCRIPTION_HEIGHT;
+
+  byIndex(index: number): number {
+    return index;
+  }
+}

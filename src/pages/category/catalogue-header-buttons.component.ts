@@ -1,0 +1,71 @@
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { IonBadge, IonButton, IonIcon } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { cart, heart, search } from 'ionicons/icons';
+
+import { NavStack } from '../../platform/nav-stack';
+import { CartPage } from '../cart/cart.page';
+import { SearchProductPage } from '../search-product/search-product.page';
+import { WishListPage } from '../wish-list/wish-list.page';
+
+/**
+ * The header's magnifier, heart and cart buttons of the catalogue screens; the cart carries the
+ * cart badge while the count is above 0. Goes inside `<ion-buttons slot="end">`.
+ */
+@Component({
+  selector: 'app-catalogue-header-buttons',
+  imports: [IonButton, IonIcon, IonBadge],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  styles: `
+    :host {
+      display: contents;
+    }
+    .cart-button {
+      position: relative;
+    }
+    .cart-badge {
+      position: absolute;
+      top: 0;
+      right: 0;
+      font-size: 0.65rem;
+    }
+  `,
+  template: `
+    <ion-button aria-label="Search" (click)="goToSearch()">
+      <ion-icon slot="icon-only" name="search"></ion-icon>
+    </ion-button>
+    <ion-button aria-label="Wish List" (click)="goToWishlist()">
+      <ion-icon slot="icon-only" name="heart"></ion-icon>
+    </ion-button>
+    @if (showCart()) {
+      <ion-button aria-label="Cart" class="cart-button" (click)="goToCart()">
+        <ion-icon slot="icon-only" name="cart"></ion-icon>
+        @if ((cartCount() ?? 0) > 0) {
+          <ion-badge color="danger" class="cart-badge">{{ cartCount() }}</ion-badge>
+        }
+      </ion-button>
+    }
+  `,
+})
+export class CatalogueHeaderButtonsComponent {
+  private readonly nav = inject(NavStack);
+
+  readonly showCart = input(true);
+  readonly cartCount = input<number | undefined>(undefined);
+
+  constructor() {
+    addIcons({ cart, heart, search });
+  }
+
+  goToSearch(): void {
+    void this.nav.push(SearchProductPage);
+  }
+
+  goToWishlist(): void {
+    void this.nav.push(WishListPage);
+  }
+
+  goToCart(): void {
+    void this.nav.push(CartPage);
+  }
+}
