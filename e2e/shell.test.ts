@@ -107,5 +107,7 @@ test.describe('start-up and menu host', () => {
     await page.locator('app-product-index ion-menu-button').click();
     await page.locator('ion-menu').getByText('About Us').click();
     await expect(page.locator('app-about ion-title')).toHaveText('About');
+    // Preloads may still be in flight; let them end quietly with the page.
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
   });
 });
