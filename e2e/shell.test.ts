@@ -110,4 +110,31 @@ test.describe('start-up and menu host', () => {
     // Preloads may still be in flight; let them end quietly with the page.
     await page.unrouteAll({ behavior: 'ignoreErrors' });
   });
+
+  test('the phone back key goes back on the innermost stack on screen', async ({ page }) => {
+    const backKey = () => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await openShop(page);
+
+    // Dashboard tile: a push onto the menu host's inner stack.
+    await page.locator('app-product-index .tile').first().click();
+    await expect(page.locator('app-category-listing ion-title')).toHaveText('Categories');
+    await expect(page.locator('app-product-index')).toHaveClass(/ion-page-hidden/);
+    await backKey();
+    await expect(page.locator('app-category-listing')).toHaveCount(0);
+    await expect(page.locator('app-product-index')).toBeVisible();
+
+    // Menu entry: a push onto the root stack, over the whole menu host.
+    await page.locator('app-product-index ion-menu-button').click();
+    await page.locator('ion-menu').getByText('Customer Service').click();
+    await expect(page.locator('app-customer-service ion-title')).toHaveText('Customer Service');
+    // Once the push has finished: the menu is closed and the menu host lies hidden below.
+    await expect(page.locator('app-sidebar')).toHaveClass(/ion-page-hidden/);
+    await backKey();
+    await expect(page.locator('app-customer-service')).toHaveCount(0);
+    await expect(page.locator('app-sidebar')).toBeVisible();
+
+    // Nothing to go back to: the dashboard stays.
+    await backKey();
+    await expect(page.locator('app-product-index')).toBeVisible();
+  });
 });

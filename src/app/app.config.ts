@@ -7,7 +7,8 @@ import { providePlatform } from '../platform/provide-platform';
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
-    provideIonicAngular({ useSetInputAPI: true }),
+    // The back key is on for phones anyway; on in the browser too, so one code path serves both.
+    provideIonicAngular({ useSetInputAPI: true, hardwareBackButton: true }),
     provideHttpClient(withFetch()),
     providePlatform(),
   ],

@@ -1,4 +1,4 @@
-import { Directive, Injectable, OnDestroy, OnInit, Type, inject, input } from '@angular/core';
+import { Directive, ElementRef, Injectable, OnDestroy, OnInit, Type, inject, input } from '@angular/core';
 import { IonNav } from '@ionic/angular';
 
 import { NavStack, PageParams, PageRef, RootStack, resolvePage } from './nav-stack';
@@ -8,6 +8,9 @@ import { Toasts } from './overlays';
  * Put on every `ion-nav`. Screens created by that nav get an injector under this element, so
  * `inject(NavStack)` in a screen yields the stack that holds it.
  */
+/** Every stack on screen or below it, for the phone's back key. */
+const stacks = new Set<StackDirective>();
+
 @Directive({
   selector: 'ion-nav[appStack]',
   providers: [{ provide: NavStack, useExisting: StackDirective }],
@@ -21,7 +24,10 @@ export class StackDirective extends NavStack implements OnInit, OnDestroy {
   /** The tab this stack belongs to, inside a tab host. */
   readonly appStackTab = input<number>();
 
+  readonly element: HTMLElement = inject(ElementRef<HTMLElement>).nativeElement;
+
   ngOnInit(): void {
+    stacks.add(this);
     if (this.appStack() === 'root' && this.rootStack instanceof IonicRootStack) this.rootStack.attach(this);
   }
 
@@ -54,7 +60,15 @@ export class StackDirective extends NavStack implements OnInit, OnDestroy {
     view?.element?.dispatchEvent(new CustomEvent('ionViewWillEnter'));
   }
 
+  /** Goes back on this stack when it has a screen to go back to. */
+  async goBack(): Promise<boolean> {
+    if (!(await this.nav.canGoBack())) return false;
+    await this.nav.pop();
+    return true;
+  }
+
   ngOnDestroy(): void {
+    stacks.delete(this);
     if (this.rootStack instanceof IonicRootStack) this.rootStack.detach(this);
   }
 }
@@ -88,4 +102,33 @@ export class IonicRootStack extends RootStack {
   async reenter(): Promise<void> {
     await (await this.ready()).reenter();
   }
+}
+
+function depth(element: Element): number {
+  let n = 0;
+  for (let e: Element | null = element; e; e = e.parentElement) n++;
+  return n;
+}
+
+interface BackButtonEvent extends Event {
+  detail: {
+    register(priority: number, handler: (processNextHandler: () => void) => Promise<void> | void): void;
+  };
+}
+
+/**
+ * The phone's back key goes back on the innermost stack on screen that can go back: a tab's stack,
+ * a menu host's inner stack, then the root. Open overlays and the menu take the key first (Ionic
+ * gives them a higher priority).
+ */
+export function installBackKey(): void {
+  document.addEventListener('ionBackButton', (event) => {
+    (event as BackButtonEvent).detail.register(0, async (processNext) => {
+      const visible = [...stacks]
+        .filter((stack) => !stack.element.closest('.ion-page-hidden, .tab-hidden'))
+        .sort((a, b) => depth(b.element) - depth(a.element));
+      for (const stack of visible) if (await stack.goBack()) return;
+      processNext();
+    });
+  });
 }

@@ -26,7 +26,7 @@ import {
   IonicPlatformReady,
   TelLinkDialler,
 } from './device.browser';
-import { IonicRootStack } from './nav-stack.ionic';
+import { IonicRootStack, installBackKey } from './nav-stack.ionic';
 import { RootStack } from './nav-stack';
 import { Alerts, LoadingOverlay, Modals, SpinnerDialog, Toasts } from './overlays';
 import {
@@ -65,6 +65,9 @@ export const platformProviders: Provider[] = [
 export function providePlatform(): EnvironmentProviders {
   return makeEnvironmentProviders([
     ...platformProviders,
-    provideAppInitializer(() => inject(CredentialStore).load()),
+    provideAppInitializer(() => {
+      installBackKey();
+      return inject(CredentialStore).load();
+    }),
   ]);
 }
