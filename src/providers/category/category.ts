@@ -9,11 +9,11 @@ import { withQuery } from '../query';
 @Injectable({ providedIn: 'root' })
 export class Category {
   private readonly http = inject(HttpClient);
-  private readonly gateway = settings.gatewayUrl;
+  readonly BASE_URL = settings.gatewayUrl;
   private readonly shopApi = settings.shopApiUrl;
 
   getCategories(): Observable<unknown> {
-    return this.http.get<unknown>(`${this.gateway}get_categories`);
+    return this.http.get<unknown>(`${this.BASE_URL}get_categories`);
   }
 
   getCategoryProductsById(id: unknown): Observable<unknown> {

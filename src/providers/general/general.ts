@@ -33,20 +33,20 @@ export function decodeBrandProducts(body: unknown): unknown[] {
 @Injectable({ providedIn: 'root' })
 export class General {
   private readonly http = inject(HttpClient);
-  private readonly gateway = settings.gatewayUrl;
+  readonly BASE_URL = settings.gatewayUrl;
 
   getProductForthisMonth(): Observable<unknown> {
-    return this.http.get<unknown>(`${this.gateway}get_product_for_the_months`);
+    return this.http.get<unknown>(`${this.BASE_URL}get_product_for_the_months`);
   }
 
   getBrands(): Observable<unknown> {
-    return this.http.get<unknown>(`${this.gateway}brands`);
+    return this.http.get<unknown>(`${this.BASE_URL}brands`);
   }
 
   /** The brand's products as a list, already decoded twice; a malformed answer fails. */
   getBrand(brandId: unknown): Observable<unknown[]> {
     return this.http
-      .get<unknown>(withQuery(`${this.gateway}get_brand_products`, [['brand_id', brandId]]))
+      .get<unknown>(withQuery(`${this.BASE_URL}get_brand_products`, [['brand_id', brandId]]))
       .pipe(map(decodeBrandProducts));
   }
 }

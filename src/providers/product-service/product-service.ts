@@ -9,15 +9,15 @@ import { withQuery } from '../query';
 @Injectable({ providedIn: 'root' })
 export class ProductService {
   private readonly http = inject(HttpClient);
-  private readonly gateway = settings.gatewayUrl;
+  readonly baseUrl = settings.gatewayUrl;
   private readonly shopApi = settings.shopApiUrl;
 
   findProduct(sku: unknown): Observable<unknown> {
-    return this.http.get<unknown>(withQuery(`${this.gateway}show_product`, [['sku', sku]]));
+    return this.http.get<unknown>(withQuery(`${this.baseUrl}show_product`, [['sku', sku]]));
   }
 
   searchProducts(term: string): Observable<unknown> {
-    return this.http.get<unknown>(withQuery(`${this.gateway}search`, [['terms', term]]));
+    return this.http.get<unknown>(withQuery(`${this.baseUrl}search`, [['terms', term]]));
   }
 
   relatedtProducts(productId: unknown): Observable<unknown> {
