@@ -67,6 +67,11 @@ test.describe('sign-in state', () => {
     expect(await page.evaluate(() => localStorage.getItem('user'))).toBeNull();
     expect(await page.evaluate(() => localStorage.getItem('shipMethod'))).not.toBeNull();
     expect((await sealedToken(page)).found).toBe(false);
+
+    // That dashboard has no menu of its own: its back control returns to the menu host, now for a guest.
+    await page.locator('ion-nav[appstack="root"] > app-product-index ion-back-button').click();
+    await openMenu(page);
+    await expect(topMenu(page).getByText('Sign Up')).toBeVisible();
   });
 
   test('a token that cannot be decrypted reads as signed out, without breaking the start', async ({

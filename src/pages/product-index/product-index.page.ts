@@ -10,6 +10,7 @@ import {
   viewChild,
 } from '@angular/core';
 import {
+  IonBackButton,
   IonBadge,
   IonButton,
   IonButtons,
@@ -48,6 +49,7 @@ import { BANNER_SLIDES, BRAND_TILES, BrandTile } from './brand-tiles';
     IonToolbar,
     IonButtons,
     IonMenuButton,
+    IonBackButton,
     IonTitle,
     IonButton,
     IonIcon,
