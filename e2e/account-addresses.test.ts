@@ -1,6 +1,7 @@
 import { Page, expect, test } from '@playwright/test';
 
 import { accountTab, demo, newCustomer, openFromMenu, openShopSignedIn } from './support/account';
+import { typeInto } from './support/forms';
 
 async function openAddressBook(page: Page) {
   await openFromMenu(page, 'My Account');
@@ -52,16 +53,16 @@ test.describe('the account area: address book', () => {
     const save = modal.getByRole('button', { name: 'Save Address' });
     await expect(save).toBeDisabled();
 
-    await modal.getByLabel('First Name').fill('Ngozi');
-    await modal.getByLabel('Last Name').fill('Bello');
-    await modal.getByLabel('City').fill('Ikeja');
+    await typeInto(modal.getByLabel('First Name'), 'Ngozi');
+    await typeInto(modal.getByLabel('Last Name'), 'Bello');
+    await typeInto(modal.getByLabel('City'), 'Ikeja');
     await expect(save).toBeDisabled();
     await modal.locator('ion-select[formcontrolname="state"]').click();
     await page.locator('ion-popover').getByText('Lagos', { exact: true }).click();
     await expect(page.locator('ion-popover')).toHaveCount(0);
-    await modal.getByLabel('ZipCode').fill('100271');
-    await modal.getByLabel('Shipping Address').fill('4 Allen Avenue');
-    await modal.getByLabel('Phone Number').fill('08031112222');
+    await typeInto(modal.getByLabel('ZipCode'), '100271');
+    await typeInto(modal.getByLabel('Shipping Address'), '4 Allen Avenue');
+    await typeInto(modal.getByLabel('Phone Number'), '08031112222');
     await expect(save).toBeEnabled();
 
     await save.click();
@@ -117,14 +118,14 @@ test.describe('the account area: address book', () => {
     const book = await openAddressBook(page);
     await book.getByRole('button', { name: 'ADD NEW ADDRESS' }).click();
     const modal = page.locator('ion-modal app-edit-shipping');
-    await modal.getByLabel('First Name').fill('Bisi');
-    await modal.getByLabel('Last Name').fill('Bello');
-    await modal.getByLabel('City').fill('Atlantis');
+    await typeInto(modal.getByLabel('First Name'), 'Bisi');
+    await typeInto(modal.getByLabel('Last Name'), 'Bello');
+    await typeInto(modal.getByLabel('City'), 'Atlantis');
     await modal.locator('ion-select[formcontrolname="state"]').click();
     await page.locator('ion-popover').getByText('Abuja', { exact: true }).click();
-    await modal.getByLabel('ZipCode').fill('900001');
-    await modal.getByLabel('Shipping Address').fill('1 Sunken Road');
-    await modal.getByLabel('Phone Number').fill('08030000000');
+    await typeInto(modal.getByLabel('ZipCode'), '900001');
+    await typeInto(modal.getByLabel('Shipping Address'), '1 Sunken Road');
+    await typeInto(modal.getByLabel('Phone Number'), '08030000000');
     await modal.getByRole('button', { name: 'Save Address' }).click();
 
     const refusal = modal.locator('app-message-card ion-card');

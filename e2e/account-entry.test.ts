@@ -10,6 +10,7 @@ import {
   submitLogin,
   submitSignUp,
 } from './support/accounts';
+import { typeInto } from './support/forms';
 import { openFirstStart, openShop } from './support/shop';
 
 const offlineText = 'Limited Internet connection.  Some features may not work properly.';
@@ -33,7 +34,7 @@ test.describe('login screen', () => {
     await expect(page.locator('ion-loading.spinner-dialog')).toHaveCount(0);
 
     // The keyboard's go key submits too; a second refusal replaces the card.
-    await login.password.fill('');
+    await typeInto(login.password, '');
     await login.password.press('Enter');
     await expect(login.card).toHaveText('Please enter your e-mail address and password.');
     await expect(login.card).toHaveCount(1);
@@ -142,16 +143,16 @@ test.describe('sign-up screen', () => {
     await expect(form.screen.locator('ion-radio[aria-checked="true"], ion-radio.radio-checked')).toHaveCount(
       0,
     );
-    await form.email.fill(customer.email);
-    await form.firstname.fill(customer.firstname);
-    await form.lastname.fill(customer.lastname);
-    await form.telephone.fill(customer.telephone);
+    await typeInto(form.email, customer.email);
+    await typeInto(form.firstname, customer.firstname);
+    await typeInto(form.lastname, customer.lastname);
+    await typeInto(form.telephone, customer.telephone);
     await expect(form.submit).toHaveAttribute('disabled');
-    await form.password.fill(customer.password);
+    await typeInto(form.password, customer.password);
     await expect(form.submit).not.toHaveAttribute('disabled');
-    await form.firstname.fill('');
+    await typeInto(form.firstname, '');
     await expect(form.submit).toHaveAttribute('disabled');
-    await form.firstname.fill(customer.firstname);
+    await typeInto(form.firstname, customer.firstname);
 
     const sent = page.waitForRequest((r) => r.url().endsWith('/gateway/create_users'));
     await form.submit.click();

@@ -8,6 +8,7 @@ import {
   openFromMenu,
   openShopSignedIn,
 } from './support/account';
+import { typeInto } from './support/forms';
 
 test.describe('the account area: profile and password', () => {
   test('My Account opens on "Profile" below the "Profile Page" title and shows the stored details', async ({
@@ -81,7 +82,7 @@ test.describe('the account area: profile and password', () => {
       await expect(fields.nth(index)).toHaveValue('');
     }
 
-    await fields.first().fill('Adaeze');
+    await typeInto(fields.first(), 'Adaeze');
     await modal.getByRole('button', { name: 'Save' }).click();
     await expect(modal.locator('app-message-card')).toContainText("can't be saved in the app yet");
     await modal.getByRole('button', { name: 'Close' }).click();
@@ -107,9 +108,9 @@ test.describe('the account area: profile and password', () => {
     await expect(current).toHaveAttribute('type', 'password');
     await expect(next).toHaveAttribute('type', 'password');
     await expect(update).toBeDisabled();
-    await current.fill('not-my-password');
+    await typeInto(current, 'not-my-password');
     await expect(update).toBeDisabled();
-    await next.fill('second-secret-2');
+    await typeInto(next, 'second-secret-2');
     await expect(update).toBeEnabled();
 
     await update.click();
@@ -120,7 +121,7 @@ test.describe('the account area: profile and password', () => {
     await expect(current).toHaveValue('not-my-password');
     await expect(next).toHaveValue('second-secret-2');
 
-    await current.fill(customer.password);
+    await typeInto(current, customer.password);
     const overlay = page.locator('ion-loading').filter({ hasText: 'Please wait...' });
     await update.click();
     await expect(card).toHaveText('Updated!');
@@ -156,8 +157,8 @@ test.describe('the account area: profile and password', () => {
     await openFromMenu(page, 'My Account');
     await page.locator('app-profile-tab').getByRole('button', { name: 'Change Password' }).click();
     const screen = page.locator('app-change-password');
-    await screen.getByLabel('Current Password').fill(customer.password);
-    await screen.getByLabel('New Password').fill('second-secret-2');
+    await typeInto(screen.getByLabel('Current Password'), customer.password);
+    await typeInto(screen.getByLabel('New Password'), 'second-secret-2');
     await screen.getByRole('button', { name: 'Update' }).click();
     await expect(page.locator('ion-loading')).toContainText('Please wait...');
     await expect.poll(() => answer !== undefined).toBe(true);

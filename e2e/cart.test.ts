@@ -1,6 +1,7 @@
 import { Locator, Page, expect, test } from '@playwright/test';
 
 import { addToStoredCart } from './support/accounts';
+import { typeInto } from './support/forms';
 import { openShop } from './support/shop';
 
 // Seed prices: SM-A057F ₦95,000, OR-CABLE-1M ₦250 (server/README.md).
@@ -69,7 +70,7 @@ test.describe('cart screen, guest', () => {
 
     // The line total follows the field while typing; nothing is sent before the field is left.
     const field = cable.locator('ion-input input');
-    await field.fill('3');
+    await typeInto(field, '3');
     await expect(cable.locator('.line-total')).toHaveText('₦0,750.00');
     await expect(cart.locator('.subtotal')).toHaveText('Subtotal: ₦95,500.00');
 

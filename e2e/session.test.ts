@@ -1,5 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
 
+import { typeInto } from './support/forms';
 import { openShop } from './support/shop';
 
 const DEMO = { email: 'demo@kovara.test', password: 'kovara-demo-2024' };
@@ -18,8 +19,8 @@ async function signInFromMenu(page: Page): Promise<void> {
   await openMenu(page);
   await topMenu(page).getByText('My Account', { exact: true }).click();
   const login = page.locator('app-login');
-  await login.locator('input[placeholder="Username"]').fill(DEMO.email);
-  await login.locator('input[placeholder="Password"]').fill(DEMO.password);
+  await typeInto(login.locator('input[placeholder="Username"]'), DEMO.email);
+  await typeInto(login.locator('input[placeholder="Password"]'), DEMO.password);
   await login.getByRole('button', { name: 'Sign In' }).click();
   // A sign-in without the checkout marker ends on a new menu host.
   await expect(page.locator('app-sidebar')).toHaveCount(2, { timeout: 15_000 });

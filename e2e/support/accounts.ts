@@ -1,5 +1,6 @@
 import { APIRequestContext, Page, expect } from '@playwright/test';
 
+import { typeInto } from './forms';
 import { uniqueEmail } from './shop';
 
 /** The seeded demo customer of the stand-in (server/README.md, "Demo login"). */
@@ -61,8 +62,8 @@ export function loginScreen(page: Page) {
 export async function submitLogin(page: Page, credentials: Credentials): Promise<void> {
   const login = loginScreen(page);
   await expect(login.screen).toBeVisible();
-  await login.username.fill(credentials.email);
-  await login.password.fill(credentials.password);
+  await typeInto(login.username, credentials.email);
+  await typeInto(login.password, credentials.password);
   await login.signIn.click();
 }
 
@@ -105,11 +106,11 @@ export function signUpScreen(page: Page) {
 export async function submitSignUp(page: Page, customer: NewCustomer): Promise<void> {
   const form = signUpScreen(page);
   await expect(form.screen).toBeVisible();
-  await form.email.fill(customer.email);
-  await form.firstname.fill(customer.firstname);
-  await form.lastname.fill(customer.lastname);
-  await form.telephone.fill(customer.telephone);
-  await form.password.fill(customer.password);
+  await typeInto(form.email, customer.email);
+  await typeInto(form.firstname, customer.firstname);
+  await typeInto(form.lastname, customer.lastname);
+  await typeInto(form.telephone, customer.telephone);
+  await typeInto(form.password, customer.password);
   await form.submit.click();
 }
 

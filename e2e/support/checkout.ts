@@ -1,5 +1,6 @@
 import { APIRequestContext, Locator, Page, expect } from '@playwright/test';
 
+import { typeInto } from './forms';
 import { openShop, uniqueEmail } from './shop';
 
 export interface Customer {
@@ -69,8 +70,8 @@ export async function saveAddress(
 export async function signInOnLoginScreen(page: Page, customer: Customer): Promise<void> {
   const login = page.locator('app-login');
   await expect(login).toBeVisible();
-  await login.getByRole('textbox', { name: 'Username' }).fill(customer.email);
-  await login.getByRole('textbox', { name: 'Password' }).fill(customer.password);
+  await typeInto(login.getByRole('textbox', { name: 'Username' }), customer.email);
+  await typeInto(login.getByRole('textbox', { name: 'Password' }), customer.password);
   await login.getByRole('button', { name: 'Sign In' }).click();
 }
 
@@ -157,10 +158,10 @@ export interface FormAddress {
 export async function fillAddressForm(page: Page, shipping: Locator, address: FormAddress): Promise<void> {
   const form = shipping.locator('ion-card.address-form');
   await expect(form.getByText('Create a shipping Address')).toBeVisible();
-  await form.getByRole('textbox', { name: 'City' }).fill(address.city);
+  await typeInto(form.getByRole('textbox', { name: 'City' }), address.city);
   await choose(page, form.locator('ion-select', { hasText: 'State' }), address.stateName);
   await choose(page, form.locator('ion-select', { hasText: 'County' }), 'Nigeria');
-  await form.getByRole('textbox', { name: 'ZipCode' }).fill(address.zipCode ?? '100001');
-  await form.getByRole('textbox', { name: 'Shipping Address' }).fill(address.address);
-  await form.getByRole('textbox', { name: 'Phone Number' }).fill(address.telephone ?? '08031234567');
+  await typeInto(form.getByRole('textbox', { name: 'ZipCode' }), address.zipCode ?? '100001');
+  await typeInto(form.getByRole('textbox', { name: 'Shipping Address' }), address.address);
+  await typeInto(form.getByRole('textbox', { name: 'Phone Number' }), address.telephone ?? '08031234567');
 }

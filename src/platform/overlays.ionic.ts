@@ -36,7 +36,11 @@ class LoadingHandle implements OverlayHandle {
 
   constructor(create: Promise<HTMLIonLoadingElement>) {
     void create.then(async (element) => {
-      if (this.hidden) return;
+      // Created for nothing: without this the element would stay in the document, never presented.
+      if (this.hidden) {
+        element.remove();
+        return;
+      }
       this.element = element;
       await element.present();
       if (this.hidden) await element.dismiss();
