@@ -82,8 +82,16 @@ test.describe('cart screen, guest', () => {
     await expect(cart.locator('.subtotal')).toHaveText('Subtotal: ₦95,750.00');
     await expect(rows.nth(1).locator('ion-input input')).toHaveValue('3');
 
+    // Captions are seen as written, not in the platform's capitals.
+    const seen = (buttons: Locator) =>
+      buttons.evaluateAll((els) => els.map((el) => (el as HTMLElement).innerText));
+    expect(await seen(cart.locator('ion-button', { hasText: 'Proceed To Checkout' }))).toEqual([
+      'Proceed To Checkout',
+    ]);
+
     // "Cancel" keeps the line.
     let alert = await tapDelete(page, rows.nth(1));
+    expect(await seen(alert.locator('.alert-button'))).toEqual(['Cancel', 'Ok']);
     await alert.getByRole('button', { name: 'Cancel' }).click();
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await expect(rows).toHaveCount(2);

@@ -75,7 +75,22 @@ test.describe('information pages', () => {
       '4.Your rights',
     ];
     await expect(privacy).toHaveAttribute('aria-selected', 'true');
-    await expect(content.locator('h3, h4')).toHaveText(privacyHeadings);
+    // Both captions are seen as written, the checked one too, in a colour that is not the toolbar's.
+    const captions = screen.locator('ion-segment-button ion-label');
+    expect(await captions.evaluateAll((labels) => labels.map((l) => (l as HTMLElement).innerText))).toEqual([
+      'Privacy Policy',
+      'Return Policy',
+    ]);
+    const [checkedColour, toolbarColour] = await screen.evaluate((host) => {
+      const label = host.querySelector('ion-segment-button.segment-button-checked ion-label');
+      const toolbar = host
+        .querySelectorAll('ion-toolbar')[1]
+        ?.shadowRoot?.querySelector('.toolbar-background');
+      return [label, toolbar].map((el) =>
+        el ? getComputedStyle(el).color + '|' + getComputedStyle(el).backgroundColor : '',
+      );
+    });
+    expect(checkedColour.split('|')[0]).not.toBe(toolbarColour.split('|')[1]);
     expect(await texts(content.locator('p > strong'))).toEqual([
       'Other uses of your Personal Information',
       'Competitions',
