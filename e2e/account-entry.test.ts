@@ -25,11 +25,15 @@ test.describe('login screen', () => {
     await openShop(page);
     await openFromMenu(page, 'My Account');
     const login = loginScreen(page);
-    await submitLogin(page, { email: demoCustomer.email, password: 'not-the-password' });
+    // What was typed goes out as it stands, blanks included.
+    const typed = ` ${demoCustomer.email} `;
+    const sent = page.waitForRequest((r) => r.url().endsWith('/gateway/login'));
+    await submitLogin(page, { email: typed, password: 'not-the-password' });
+    expect((await sent).postDataJSON()).toEqual({ username: typed, password: 'not-the-password' });
     await expect(login.card).toHaveText('Invalid login or password.');
     await expect(login.card).toHaveCSS('background-color', 'rgb(233, 30, 99)');
     await expect(login.card).toHaveCSS('color', 'rgb(255, 255, 255)');
-    await expect(login.username).toHaveValue(demoCustomer.email);
+    await expect(login.username).toHaveValue(typed);
     await expect(login.password).toHaveValue('not-the-password');
     await expect(page.locator('ion-loading.spinner-dialog')).toHaveCount(0);
 
