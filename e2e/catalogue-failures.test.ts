@@ -6,6 +6,7 @@ import {
   expectToast,
   goBack,
   openShopPreloaded,
+  openShopWithCart,
   screen,
   tapRow,
   tapTile,
@@ -45,6 +46,28 @@ test.describe('catalogue failures', () => {
     await goBack(page, 'app-product-show');
     await expectScreen(page, 'app-search-product');
     expect(errors).toEqual([]);
+  });
+
+  test('an add answered with an empty body is a failure: no "Item Added to Cart", no count asked', async ({
+    page,
+  }) => {
+    await page.route('**/gateway/post_guest_cart?*', (route) => route.fulfill({ status: 200, body: '' }));
+    await openShopWithCart(page);
+    const search = await openSearch(page);
+    await search.locator('ion-searchbar input').pressSequentially('Nokia');
+    await tapRow(search, 'Nokia 105 (2023) Dual SIM');
+    const product = await expectScreen(page, 'app-product-show', 'Nokia 105 (2023) Dual SIM');
+    await expectNoSpinner(page);
+    let totalsAsked = 0;
+    page.on('request', (r) => {
+      if (r.url().includes('/gateway/get_cart_total')) totalsAsked++;
+    });
+    const added = page.waitForResponse((r) => r.url().includes('/gateway/post_guest_cart'));
+    await product.getByRole('button', { name: 'Add To Cart' }).click();
+    await added;
+    await expectToast(page, 'Adding product to Cart', 'bottom');
+    await expect(page.locator('ion-toast').filter({ hasText: 'Item Added to Cart' })).toHaveCount(0);
+    expect(totalsAsked).toBe(0);
   });
 
   test('a product record short of attributes and stock shows what it has; share and dialler report', async ({
