@@ -48,8 +48,11 @@ export class TelLinkDialler extends Dialler {
 export class CapacitorShareSheet extends ShareSheet {
   async share(payload: SharePayload): Promise<void> {
     if (!(await Share.canShare()).value) throw new Error('sharing is not available');
-    // A relative shop address (the bundled stand-in) is made absolute so the link works elsewhere.
-    const url = new URL(payload.url, document.baseURI).href;
+    // A relative shop address (the bundled stand-in) is made absolute so the link works elsewhere;
+    // an absolute one goes out exactly as it was joined.
+    const url = /^[a-z][a-z0-9+.-]*:/i.test(payload.url)
+      ? payload.url
+      : new URL(payload.url, document.baseURI).href;
     await Share.share({ text: payload.message, title: payload.subject, url, dialogTitle: payload.subject });
   }
 }
