@@ -43,6 +43,8 @@ export default defineConfig({
         '--disable-background-networking',
         '--disable-component-update',
         '--disable-sync',
+        // A finger swipe from the screen's edge is the app's own gesture here, not the browser's "back".
+        '--disable-features=OverscrollHistoryNavigation',
       ],
     },
   },

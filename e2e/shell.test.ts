@@ -52,6 +52,36 @@ test.describe('start-up and menu host', () => {
     await expect(page.locator('app-about')).toHaveCount(0);
   });
 
+  test('the edge swipe opens the menu of the host in view only', async ({ page }) => {
+    await openShop(page);
+    const swipeFromEdge = async () => {
+      const touch = await page.context().newCDPSession(page);
+      const y = 400;
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 4, y }] });
+      for (let x = 24; x <= 284; x += 20) {
+        await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+      }
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await touch.detach();
+    };
+    const menu = page.locator('ion-menu');
+
+    // Covered by a screen of the root stack, the host's menu stays shut.
+    await page.locator('app-product-index ion-menu-button').click();
+    await menu.getByText('About Us').click();
+    await expect(page.locator('app-about ion-title')).toHaveText('About');
+    await expect(menu).not.toHaveClass(/show-menu/);
+    await swipeFromEdge();
+    await expect(menu).not.toHaveClass(/show-menu/);
+    expect(await menu.evaluate((m) => (m as unknown as { isOpen(): Promise<boolean> }).isOpen())).toBe(false);
+
+    // Back in view, the same swipe opens it.
+    await page.locator('app-about ion-back-button').click();
+    await expect(page.locator('app-about')).toHaveCount(0);
+    await swipeFromEdge();
+    await expect(menu).toHaveClass(/show-menu/);
+  });
+
   test.describe('entries that need a sign-in send a guest to the login screen', () => {
     for (const entry of ['My Account', 'My Orders', 'Wish List']) {
       test(entry, async ({ page }) => {

@@ -70,9 +70,22 @@ export class SidebarPage implements MenuHost {
   readonly dashboard = ProductIndexPage;
   /** Taken at creation and at the end of this host's logout, nowhere else. */
   readonly guest = signal(this.auth.isAguest());
+  /**
+   * Off while a screen covers this host: Ionic listens for the edge swipe on the whole document, and
+   * a covered host's menu would open unseen and take the back key.
+   */
+  readonly swipeOn = signal(true);
 
   constructor() {
     addIcons({ person, list, listCircle, cart, heart, headset, albums, star, people, lockOpen, key });
+  }
+
+  ionViewDidEnter(): void {
+    this.swipeOn.set(true);
+  }
+
+  ionViewWillLeave(): void {
+    this.swipeOn.set(false);
   }
 
   private push(page: PageRef): void {
