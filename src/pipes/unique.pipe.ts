@@ -14,7 +14,8 @@ export class UniquePipe implements PipeTransform {
     const seen = new Set<unknown>();
     const kept: unknown[] = [];
     for (const item of items as readonly unknown[]) {
-      const state = isRecord(item) ? item['state'] : undefined;
+      // A null state is as good as none.
+      const state = isRecord(item) ? (item['state'] ?? undefined) : undefined;
       if (seen.has(state)) continue;
       seen.add(state);
       kept.push(item);

@@ -37,6 +37,7 @@ describe('uniqFilter', () => {
       [rec('a'), rec('b', 'Lagos'), rec('c'), rec('d')],
       ['a', 'b'],
     ],
+    ['a null state is no state', [rec('a'), rec('b', null), rec('c', 'Lagos')], ['a', 'c']],
   ])('%s', (_case, input, names) => {
     const out = pipe.transform(input, 'ignored');
     expect(out.map((r) => (r as Record<string, unknown>)['name'])).toEqual(names);

@@ -53,7 +53,7 @@ export const PRODUCT_ROW_WITH_DESCRIPTION_HEIGHT = 108;
           }
           <p class="price">{{ product.price | nairaAmount }}</p>
         </ion-label>
-        <ion-button slot="end" fill="outline" size="small">View</ion-button>
+        <ion-button slot="end" fill="clear" size="small">View</ion-button>
       </ion-item>
     </cdk-virtual-scroll-viewport>
   `,

@@ -16,7 +16,6 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
-import { finalize } from 'rxjs';
 
 import { NavStack } from '../../platform/nav-stack';
 import { Modals, SpinnerDialog } from '../../platform/overlays';
@@ -73,17 +72,17 @@ export class OrdersTabPage implements OnInit {
   loadOrders(): void {
     this.failed.set(false);
     this.spinner.show();
-    this.order
-      .customer_orders()
-      .pipe(finalize(() => this.spinner.hide()))
-      .subscribe({
-        // The spinner comes down in finalize, once for answer and failure alike.
-        next: (answer) => this.OrderData(answer),
-        error: () => this.failed.set(true),
-      });
+    this.order.customer_orders().subscribe({
+      next: (answer) => this.OrderData(answer),
+      error: () => {
+        this.spinner.hide();
+        this.failed.set(true);
+      },
+    });
   }
 
   OrderData(answer: unknown): void {
+    this.spinner.hide();
     const cards = orderCards(answer);
     this.orders.set(cards);
     this.failed.set(cards === undefined);
