@@ -139,8 +139,14 @@ test.describe('cart screen, guest', () => {
       await addToStoredCart(page, 'SM-A057F', 1);
       await page.route('**/gateway/get_guest_cartItems**', (route) => route.fulfill(answer));
       const cart = await openCartFromDashboard(page);
-      await expect(page.locator('ion-toast')).toContainText('Your cart could not be loaded.');
+      await expect(cart.getByRole('alert')).toContainText('Your cart could not be loaded.');
       await expect(page.locator('ion-loading.spinner-dialog')).toHaveCount(0);
+
+      // Once the Gateway answers again, "Try Again" shows the line.
+      await page.unroute('**/gateway/get_guest_cartItems**');
+      await cart.getByRole('button', { name: 'Try Again' }).click();
+      await expect(cart.locator('ion-item-sliding')).toHaveCount(1);
+      await expect(cart.getByRole('alert')).toHaveCount(0);
       await cart.locator('ion-back-button').click();
       await expect(page.locator('app-cart')).toHaveCount(0);
     });

@@ -19,7 +19,7 @@ import {
 import { CategoryListingPage } from '../category-listing/category-listing.page';
 import { CheckoutPage } from '../checkout/checkout.page';
 import { LoginPage } from '../login/login.page';
-import { CART_FAILED_TEXT, CartPage } from './cart.page';
+import { CART_FAILED_TEXT, CartPage, SUBTOTAL_FAILED_TEXT } from './cart.page';
 import { lineTotal, quantityOf } from './cart-row';
 
 const guestLines = [
@@ -172,13 +172,37 @@ describe('CartPage', () => {
     it.each([
       ['an error status', (url: string) => http.expectOne(url).flush('no', { status: 500, statusText: 'E' })],
       ['no answer', (url: string) => http.expectOne(url).error(new ProgressEvent('error'))],
-    ])('a failed items request (%s) brings the spinner down and says so', (_n, fail) => {
+    ])(
+      'a failed items request (%s) brings the spinner down and says so; "Try Again" reads again',
+      (_n, fail) => {
+        local.set('cartID', '"g1"');
+        const page = open();
+        fail(guestItemsUrl);
+        expect(spinner.visible).toBe(false);
+        expect(page.loadFailed()).toBe(true);
+        expect(page.items()).toBeUndefined();
+
+        page.retry();
+        expect(page.loadFailed()).toBe(false);
+        expect(spinner.visible).toBe(true);
+        http.expectOne(guestItemsUrl).flush(guestLines);
+        http.expectOne(guestTotalsUrl).flush({ subtotal: 1 });
+        expect(ids(page)).toEqual([11, 12, 13]);
+        expect(spinner.visible).toBe(false);
+      },
+    );
+
+    it('a failed reload keeps the rows on screen and tells with a toast', () => {
       local.set('cartID', '"g1"');
       const page = open();
-      fail(guestItemsUrl);
+      http.expectOne(guestItemsUrl).flush(guestLines);
+      http.expectOne(guestTotalsUrl).flush({ subtotal: 1 });
+      page.loadCart();
+      http.expectOne(guestItemsUrl).error(new ProgressEvent('error'));
       expect(spinner.visible).toBe(false);
+      expect(page.loadFailed()).toBe(false);
+      expect(ids(page)).toEqual([11, 12, 13]);
       expect((TestBed.inject(Toasts) as FakeToasts).messages()).toEqual([CART_FAILED_TEXT]);
-      expect(page.items()).toBeUndefined();
     });
 
     it('a failed totals request brings the spinner down and keeps the rows', () => {
@@ -189,6 +213,7 @@ describe('CartPage', () => {
       expect(spinner.visible).toBe(false);
       expect(ids(page)).toEqual([11, 12, 13]);
       expect(page.subtotal()).toBeUndefined();
+      expect((TestBed.inject(Toasts) as FakeToasts).messages()).toEqual([SUBTOTAL_FAILED_TEXT]);
     });
   });
 

@@ -41,6 +41,7 @@ import { LazyPages } from '../lazy-pages';
 import { CartRow, quantityOf } from './cart-row';
 
 export const CART_FAILED_TEXT = 'Your cart could not be loaded. Please check your connection and try again.';
+export const SUBTOTAL_FAILED_TEXT = 'The subtotal could not be worked out just now.';
 
 /** The cart: guest form (bare item list, subtotal from the totals) or customer form (record with pictures). */
 @Component({
@@ -84,6 +85,9 @@ export class CartPage implements OnInit {
   readonly items = signal<unknown>(undefined, { equal: () => false });
   readonly totals = signal<JsonRecord>({});
   readonly offline = signal(false);
+  /** The items could not be read and there is nothing on screen to fall back on. */
+  readonly loadFailed = signal(false);
+  readonly failedText = CART_FAILED_TEXT;
 
   readonly rows = computed(() => asRecords(this.lineList(this.items())).map((line) => new CartRow(line)));
   readonly subtotal = computed(() => (this.guest ? this.totals()['subtotal'] : at(this.items(), 'subtotal')));
@@ -112,6 +116,7 @@ export class CartPage implements OnInit {
       this.items.set(this.guest ? [] : { items: [] });
       return;
     }
+    this.loadFailed.set(false);
     this.spinner.show();
     request.subscribe({
       next: (reply) => {
@@ -121,8 +126,24 @@ export class CartPage implements OnInit {
         if (this.guest) this.loadTotals(true);
         else this.spinner.hide();
       },
-      error: () => this.failed(true),
+      error: () => this.itemsFailed(),
     });
+  }
+
+  /** Rows already on screen stay and a toast tells; with none, the screen says so and offers a retry. */
+  private itemsFailed(): void {
+    this.spinner.hide();
+    if (this.items() === undefined) this.loadFailed.set(true);
+    else this.toasts.present(CART_FAILED_TEXT, 3000);
+  }
+
+  /** "Try Again"; offline it only shows the banner, as the first load would. */
+  retry(): void {
+    if (!this.network.checkNetwork()) {
+      this.offline.set(true);
+      return;
+    }
+    this.loadCart();
   }
 
   private loadTotals(hideSpinner: boolean): void {
@@ -131,13 +152,11 @@ export class CartPage implements OnInit {
         this.totals.set(asRecord(totals) ?? {});
         if (hideSpinner) this.spinner.hide();
       },
-      error: () => this.failed(hideSpinner),
+      error: () => {
+        if (hideSpinner) this.spinner.hide();
+        this.toasts.present(SUBTOTAL_FAILED_TEXT, 3000);
+      },
     });
-  }
-
-  private failed(hideSpinner: boolean): void {
-    if (hideSpinner) this.spinner.hide();
-    this.toasts.present(CART_FAILED_TEXT, 3000);
   }
 
   typed(row: CartRow, event: Event): void {
