@@ -87,6 +87,10 @@ test.describe('catalogue journeys', () => {
     await expectToast(page, 'Adding product to Cart', 'bottom');
     await expectToast(page, 'Item Added to Cart', 'top');
     await expect(product.locator('ion-header ion-badge')).toHaveText('1');
+    // The toasts are still up over the footer and the header: taps go through them.
+    await expect(page.locator('ion-toast').filter({ hasText: 'Adding product to Cart' })).toBeVisible();
+    await product.getByRole('button', { name: 'Add To Cart' }).click({ timeout: 2_000 });
+    await expect(product.locator('ion-header ion-badge')).toHaveText('2');
 
     const firstRelated = product.locator('.related-card').first();
     const relatedName = (await firstRelated.locator('.related-name').textContent())?.trim() ?? '';
@@ -94,12 +98,12 @@ test.describe('catalogue journeys', () => {
     await firstRelated.click();
     const second = await expectScreen(page, 'app-product-show', relatedName);
     await expect(page.locator('app-product-show')).toHaveCount(2);
-    await expect(second.locator('ion-header ion-badge')).toHaveText('1');
+    await expect(second.locator('ion-header ion-badge')).toHaveText('2');
 
     await goBack(page, 'app-product-show');
     await expect(page.locator('app-product-show')).toHaveCount(1);
     const first = await expectScreen(page, 'app-product-show', 'Samsung Galaxy A15 128GB Dual SIM');
-    await expect(first.locator('ion-header ion-badge')).toHaveText('1');
+    await expect(first.locator('ion-header ion-badge')).toHaveText('2');
     await expect(first.locator('.related-card')).toHaveCount(4);
 
     // Back walks up the same way it came down.
@@ -140,6 +144,7 @@ test.describe('catalogue journeys', () => {
     });
     await page.locator('app-product-index ion-searchbar').click();
     const search = await expectScreen(page, 'app-search-product');
+    await expect(search.locator('ion-searchbar input')).toHaveAttribute('autocorrect', 'off');
     await search.locator('ion-searchbar input').pressSequentially('Note');
     await expect(search.locator('ion-item')).toHaveText([
       'Infinix Note 30 256GB',

@@ -56,67 +56,76 @@ test.describe('information pages', () => {
     await expect(sections.nth(3).locator('h4')).toContainText('does not cover');
   });
 
-  test('the policy tile opens on the privacy policy and switches between the two texts', async ({ page }) => {
-    await openShop(page);
-    await page.locator('app-product-index').getByRole('button', { name: 'Policy' }).click();
-    const screen = page.locator('app-policy');
-    await expect(screen.locator('ion-title')).toHaveText('Policy');
-    const content = screen.locator('ion-content');
-    const privacy = screen.getByRole('tab', { name: 'Privacy Policy' });
-    const returns = screen.getByRole('tab', { name: 'Return Policy' });
-    // The tab role sits on a button inside the segment button, which takes the taps itself.
-    const tap = (caption: string) => screen.locator('ion-segment-button', { hasText: caption }).click();
+  for (const mode of ['md', 'ios'] as const) {
+    test(`the policy tile opens on the privacy policy and switches between the two texts (${mode} look)`, async ({
+      page,
+    }) => {
+      await openShop(page, `/?ionic:mode=${mode}`);
+      await page.locator('app-product-index').getByRole('button', { name: 'Policy' }).click();
+      const screen = page.locator('app-policy');
+      await expect(screen.locator('ion-title')).toHaveText('Policy');
+      const content = screen.locator('ion-content');
+      const privacy = screen.getByRole('tab', { name: 'Privacy Policy' });
+      const returns = screen.getByRole('tab', { name: 'Return Policy' });
+      // The tab role sits on a button inside the segment button, which takes the taps itself.
+      const tap = (caption: string) => screen.locator('ion-segment-button', { hasText: caption }).click();
 
-    const privacyHeadings = [
-      'Privacy Policy',
-      '1. Data that we collect',
-      '2. Cookies',
-      '3. Security',
-      '4.Your rights',
-    ];
-    await expect(privacy).toHaveAttribute('aria-selected', 'true');
-    // Both captions are seen as written, the checked one too, in a colour that is not the toolbar's.
-    const captions = screen.locator('ion-segment-button ion-label');
-    expect(await captions.evaluateAll((labels) => labels.map((l) => (l as HTMLElement).innerText))).toEqual([
-      'Privacy Policy',
-      'Return Policy',
-    ]);
-    const [checkedColour, toolbarColour] = await screen.evaluate((host) => {
-      const label = host.querySelector('ion-segment-button.segment-button-checked ion-label');
-      const toolbar = host
-        .querySelectorAll('ion-toolbar')[1]
-        ?.shadowRoot?.querySelector('.toolbar-background');
-      return [label, toolbar].map((el) =>
-        el ? getComputedStyle(el).color + '|' + getComputedStyle(el).backgroundColor : '',
+      const privacyHeadings = [
+        'Privacy Policy',
+        '1. Data that we collect',
+        '2. Cookies',
+        '3. Security',
+        '4.Your rights',
+      ];
+      await expect(privacy).toHaveAttribute('aria-selected', 'true');
+      // Both captions are seen as written, the checked one too, in a colour that is not the toolbar's.
+      const captions = screen.locator('ion-segment-button ion-label');
+      expect(await captions.evaluateAll((labels) => labels.map((l) => (l as HTMLElement).innerText))).toEqual(
+        ['Privacy Policy', 'Return Policy'],
       );
+      // Behind the checked caption: the toolbar on Android, the indicator's pill on iOS.
+      const [caption, behind] = await screen.evaluate((host, look) => {
+        const checked = host.querySelector('ion-segment-button.segment-button-checked');
+        const label = checked?.querySelector('ion-label');
+        const backdrop =
+          look === 'ios'
+            ? checked?.shadowRoot?.querySelector('.segment-button-indicator-background')
+            : host.querySelectorAll('ion-toolbar')[1]?.shadowRoot?.querySelector('.toolbar-background');
+        return [
+          label ? getComputedStyle(label).color : '',
+          backdrop ? getComputedStyle(backdrop).backgroundColor : '',
+        ];
+      }, mode);
+      expect(caption).not.toBe('');
+      expect(behind).not.toBe('');
+      expect(caption).not.toBe(behind);
+      expect(await texts(content.locator('p > strong'))).toEqual([
+        'Other uses of your Personal Information',
+        'Competitions',
+        'Third Parties and Links',
+      ]);
+
+      await tap('Return Policy');
+      await expect(returns).toHaveAttribute('aria-selected', 'true');
+      await expect(content.locator('h3, h4')).toHaveText([
+        'Return Policy',
+        'How do I return an item sold and shipped online?',
+        'How do I return an item bought in a store?',
+        'Policy overview',
+        'Exceptions for Returns:',
+      ]);
+      await expect(content.locator('p').first()).toContainText('seven (7) working days');
+      await expect(content.locator('app-return-policy > section > ul').first().locator('li')).toHaveCount(4);
+      await expect(content.locator('p').last()).toContainText('Refund Activation');
+      await expect(content.locator('p').last()).toContainText('0700 568 2721');
+      await expect(content.getByText('1. Data that we collect')).toHaveCount(0);
+
+      await tap('Privacy Policy');
+      await expect(privacy).toHaveAttribute('aria-selected', 'true');
+      await expect(content.locator('h3, h4')).toHaveText(privacyHeadings);
+      await expect(content.getByText('Policy overview')).toHaveCount(0);
     });
-    expect(checkedColour.split('|')[0]).not.toBe(toolbarColour.split('|')[1]);
-    expect(await texts(content.locator('p > strong'))).toEqual([
-      'Other uses of your Personal Information',
-      'Competitions',
-      'Third Parties and Links',
-    ]);
-
-    await tap('Return Policy');
-    await expect(returns).toHaveAttribute('aria-selected', 'true');
-    await expect(content.locator('h3, h4')).toHaveText([
-      'Return Policy',
-      'How do I return an item sold and shipped online?',
-      'How do I return an item bought in a store?',
-      'Policy overview',
-      'Exceptions for Returns:',
-    ]);
-    await expect(content.locator('p').first()).toContainText('seven (7) working days');
-    await expect(content.locator('app-return-policy > section > ul').first().locator('li')).toHaveCount(4);
-    await expect(content.locator('p').last()).toContainText('Refund Activation');
-    await expect(content.locator('p').last()).toContainText('0700 568 2721');
-    await expect(content.getByText('1. Data that we collect')).toHaveCount(0);
-
-    await tap('Privacy Policy');
-    await expect(privacy).toHaveAttribute('aria-selected', 'true');
-    await expect(content.locator('h3, h4')).toHaveText(privacyHeadings);
-    await expect(content.getByText('Policy overview')).toHaveCount(0);
-  });
+  }
 
   test("a guest's dashboard heart opens the empty wish list; the menu's entry asks for a sign-in", async ({
     page,

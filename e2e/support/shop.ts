@@ -1,9 +1,12 @@
 import { APIRequestContext, Page, expect } from '@playwright/test';
 
-/** Opens the app as on any start after the first (intro already shown): the menu host with the dashboard. */
-export async function openShop(page: Page): Promise<void> {
+/**
+ * Opens the app as on any start after the first (intro already shown): the menu host with the dashboard.
+ * `/?ionic:mode=ios` gives the iOS look.
+ */
+export async function openShop(page: Page, path = '/'): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.introShown', 'true'));
-  await page.goto('/');
+  await page.goto(path);
   await expect(page.locator('app-product-index')).toBeVisible();
 }
 

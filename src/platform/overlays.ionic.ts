@@ -19,10 +19,7 @@ export class IonicToasts extends Toasts {
   private readonly ctrl = inject(ToastController);
 
   present(message: string, duration: number, position: ToastPosition = 'bottom'): void {
-    // A swipe puts a long toast away, so it never hides buttons under it for its whole duration.
-    void this.ctrl
-      .create({ message, duration, position, swipeGesture: 'vertical' })
-      .then((toast) => toast.present());
+    void this.ctrl.create({ message, duration, position }).then((toast) => toast.present());
   }
 }
 

@@ -52,7 +52,7 @@ export const SEARCHING_TEXT = 'Searching...';
       <ion-toolbar>
         <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
         <ion-searchbar
-          autocorrect="off"
+          [autocorrect]="false"
           autocapitalize="off"
           [spellcheck]="false"
           placeholder="Search products"
