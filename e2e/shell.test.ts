@@ -117,6 +117,37 @@ test.describe('start-up and menu host', () => {
     await expect(banner).toHaveCount(0);
   });
 
+  test('offline from the start: the first screens opened and closed still slide and come back', async ({
+    page,
+    context,
+  }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await openShop(page);
+    // The screens' code is preloaded shortly after the dashboard shows.
+    await page.waitForLoadState('networkidle');
+    await context.setOffline(true);
+    await page.locator('app-product-index ion-menu-button').click();
+    await page.locator('ion-menu').getByText('About Us').click();
+    await expect(page.locator('app-about ion-title')).toHaveText('About');
+    await page.locator('app-about ion-back-button').click();
+    await expect(page.locator('app-about')).toHaveCount(0);
+    await expect(page.locator('app-product-index')).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+
+  test('a double tap opens a screen once; one back returns', async ({ page }) => {
+    await openShop(page);
+    await page.locator('app-product-index').getByRole('button', { name: 'Policy' }).dblclick();
+    await expect(page.locator('app-policy ion-title')).toHaveText('Policy');
+    // Give a second push every chance to land before counting.
+    await page.waitForLoadState('networkidle');
+    await expect(page.locator('app-policy')).toHaveCount(1);
+    await page.locator('app-policy ion-back-button').click();
+    await expect(page.locator('app-policy')).toHaveCount(0);
+    await expect(page.locator('app-product-index')).toBeVisible();
+  });
+
   test('a screen whose code cannot be fetched says so, and opens on the next tap', async ({ page }) => {
     // Fail the About screen's code, as when the connection drops before it was preloaded.
     let failing = true;

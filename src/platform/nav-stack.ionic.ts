@@ -31,9 +31,18 @@ export class StackDirective extends NavStack implements OnInit, OnDestroy {
     if (this.appStack() === 'root' && this.rootStack instanceof IonicRootStack) this.rootStack.attach(this);
   }
 
+  /** The screen being pushed right now: the same one again before it has arrived is a double tap. */
+  private pushing?: PageRef;
+
   async push(page: PageRef, params?: PageParams): Promise<void> {
-    const screen = await this.load(page);
-    if (screen) await this.nav.push(screen, params);
+    if (this.pushing === page) return;
+    this.pushing = page;
+    try {
+      const screen = await this.load(page);
+      if (screen) await this.nav.push(screen, params);
+    } finally {
+      if (this.pushing === page) this.pushing = undefined;
+    }
   }
 
   async setRoot(page: PageRef, params?: PageParams): Promise<void> {
