@@ -19,7 +19,13 @@ import {
 import { CategoryListingPage } from '../category-listing/category-listing.page';
 import { CheckoutPage } from '../checkout/checkout.page';
 import { LoginPage } from '../login/login.page';
-import { CART_FAILED_TEXT, CartPage, SUBTOTAL_FAILED_TEXT } from './cart.page';
+import {
+  CART_FAILED_TEXT,
+  CartPage,
+  REMOVE_FAILED_TEXT,
+  SUBTOTAL_FAILED_TEXT,
+  UPDATE_FAILED_TEXT,
+} from './cart.page';
 import { lineTotal, quantityOf } from './cart-row';
 
 const guestLines = [
@@ -192,6 +198,23 @@ describe('CartPage', () => {
       },
     );
 
+    it.each([
+      ['guest', 'a record', () => ({ foo: 1 })],
+      ['customer', 'a list', () => []],
+    ] as const)(
+      'a %s items answer that is %s is no cart: the failure, not the empty state',
+      (who, _s, body) => {
+        if (who === 'customer') signIn();
+        local.set('cartID', who === 'guest' ? '"g1"' : '777');
+        const page = open();
+        http.expectOne(who === 'guest' ? guestItemsUrl : customerItemsUrl).flush(body());
+        expect(page.loadFailed()).toBe(true);
+        expect(page.items()).toBeUndefined();
+        expect(spinner.visible).toBe(false);
+        expect(local.get('cartItems')).toBeNull();
+      },
+    );
+
     it('a failed reload keeps the rows on screen and tells with a toast', () => {
       local.set('cartID', '"g1"');
       const page = open();
@@ -276,6 +299,7 @@ describe('CartPage', () => {
       update.flush({ message: 'bad qty' }, { status: 400, statusText: 'Bad Request' });
       http.expectOne(customerItemsUrl).flush(customerRecord);
       expect(page.rows()[1].qty()).toBe('2');
+      expect((TestBed.inject(Toasts) as FakeToasts).messages()).toEqual([UPDATE_FAILED_TEXT]);
     });
   });
 
@@ -325,7 +349,7 @@ describe('CartPage', () => {
       expect(page.subtotal()).toBe(5000);
     });
 
-    it('removing the only line shows the empty state at once, even when the remove request fails', () => {
+    it('removing the only line shows the empty state at once; a failed removal brings the line back', () => {
       const page = openGuest([guestLines[0]]);
       const only = page.rows()[0].line;
       page.deleteItem(only, 11);
@@ -333,7 +357,11 @@ describe('CartPage', () => {
       expect(page.rows()).toEqual([]);
       expect(page.items()).toEqual([]);
       http.expectOne((r) => r.url.includes('delete_guest_cart')).flush('x', { status: 500, statusText: 'E' });
-      http.expectOne(guestTotalsUrl).flush({ subtotal: 0 });
+      expect((TestBed.inject(Toasts) as FakeToasts).messages()).toEqual([REMOVE_FAILED_TEXT]);
+      http.expectOne(guestItemsUrl).flush([guestLines[0]]);
+      http.expectOne(guestTotalsUrl).flush({ subtotal: 95000 });
+      expect(ids(page)).toEqual([11]);
+      expect(page.subtotal()).toBe(95000);
     });
 
     it('a reload while the alert was open: "Ok" still removes that line, found by its id', () => {

@@ -42,6 +42,8 @@ import { CartRow, quantityOf } from './cart-row';
 
 export const CART_FAILED_TEXT = 'Your cart could not be loaded. Please check your connection and try again.';
 export const SUBTOTAL_FAILED_TEXT = 'The subtotal could not be worked out just now.';
+export const UPDATE_FAILED_TEXT = 'The quantity could not be changed just now.';
+export const REMOVE_FAILED_TEXT = 'The item could not be removed just now.';
 
 /** The cart: guest form (bare item list, subtotal from the totals) or customer form (record with pictures). */
 @Component({
@@ -120,6 +122,8 @@ export class CartPage implements OnInit {
     this.spinner.show();
     request.subscribe({
       next: (reply) => {
+        // A guest's items come as a list, a customer's as a record; anything else is no cart at all.
+        if (this.guest ? !Array.isArray(reply) : !isRecord(reply)) return this.itemsFailed();
         this.cart.storeCartItemsLocally(reply);
         console.log(reply);
         this.items.set(reply);
@@ -168,7 +172,10 @@ export class CartPage implements OnInit {
   updateItem(lineId: unknown, quantity: number | null): void {
     this.cart.updateCartItem(lineId, quantity).subscribe({
       complete: () => this.loadCart(),
-      error: () => this.loadCart(),
+      error: () => {
+        this.toasts.present(UPDATE_FAILED_TEXT, 3000);
+        this.loadCart();
+      },
     });
   }
 
@@ -198,7 +205,11 @@ export class CartPage implements OnInit {
     this.items.set(this.guest ? rest : { ...asRecord(items), items: rest });
     this.cart.deleteGuestCartItem(lineId).subscribe({
       complete: () => this.refreshSubtotal(),
-      error: () => this.refreshSubtotal(),
+      // The line is still in the cart: reading the cart again brings its row back.
+      error: () => {
+        this.toasts.present(REMOVE_FAILED_TEXT, 3000);
+        this.loadCart();
+      },
     });
   }
 
