@@ -48,8 +48,11 @@ const pageUrl = (orderId: number, amount: string | number, name = 'Ada Obi') =>
     ['name', name],
   ])}`;
 
-const confirm = (orderId: number, decision: string) =>
-  post(t.app, '/gateway/getpay/confirm', `order_id=${orderId}&decision=${decision}`, {
+// The card order above owes 6,450,000 hundredths of a naira (the headphones plus delivery).
+const owed = 6450000;
+
+const confirm = (orderId: number, decision: string, amount: number = owed) =>
+  post(t.app, '/gateway/getpay/confirm', `order_id=${orderId}&decision=${decision}&amount=${amount}`, {
     'content-type': 'application/x-www-form-urlencoded',
   });
 
@@ -63,7 +66,7 @@ async function status(orderId: number): Promise<string | undefined> {
 describe('GET getpay/index', () => {
   it('shows the order, the amount in naira from hundredths, the payer and the two buttons', async () => {
     const orderId = await cardOrder();
-    const response = await get(t.app, pageUrl(orderId, 6450000));
+    const response = await get(t.app, pageUrl(orderId, owed));
     expect(response.statusCode).toBe(200);
     expect(response.headers['content-type']).toMatch(/^text\/html/);
     expect(response.body).toContain(`#${orderId}`);
@@ -109,6 +112,17 @@ describe('POST getpay/confirm', () => {
     expect((await confirm(orderId, 'decline')).statusCode).toBe(409);
     expect(await status(orderId)).toBe('processing');
     expect((await get(t.app, pageUrl(orderId, 100))).body).not.toContain('value="approve"');
+  });
+
+  it('a link with another amount can be declined but not paid, on the page or by posting', async () => {
+    const orderId = await cardOrder();
+    const shown = (await get(t.app, pageUrl(orderId, 1))).body;
+    expect(shown).not.toContain('value="approve"');
+    expect(shown).toContain('value="decline"');
+    expect(shown).toContain('owes \u20a664,500.00');
+    expect((await confirm(orderId, 'approve', 1)).statusCode).toBe(409);
+    expect((await confirm(orderId, 'approve', owed + 100)).statusCode).toBe(409);
+    expect(await status(orderId)).toBe('pending');
   });
 
   it('declining cancels the order', async () => {

@@ -48,10 +48,16 @@ export const paymentPageRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async 
       const kobo = Math.round(Number(amount));
       const waiting =
         order.status === 'pending' && order.paid_at === null && paymentByCode(order.payment_method)?.online;
+      // A link whose amount is not what the order owes can only be declined, never paid.
+      const approve =
+        kobo === order.grand_total_kobo
+          ? '<button class="approve" type="submit" name="decision" value="approve">Approve</button>'
+          : `<p class="mismatch">This link asks for ${escapeHtml(nairaText(kobo))}, but order #${escapeHtml(order.id)} owes ${escapeHtml(nairaText(order.grand_total_kobo))}, so it cannot be paid here.</p>`;
       const actions = waiting
         ? `<form method="post" action="confirm">
 <input type="hidden" name="order_id" value="${escapeHtml(order.id)}">
-<button class="approve" type="submit" name="decision" value="approve">Approve</button>
+<input type="hidden" name="amount" value="${escapeHtml(kobo)}">
+${approve}
 <button class="decline" type="submit" name="decision" value="decline">Decline</button>
 </form>`
         : `<p>This order is not waiting for a card payment (status: ${escapeHtml(order.status)}).</p>`;
@@ -76,15 +82,27 @@ ${actions}`,
         body: strict({
           order_id: IdText,
           decision: Type.Union([Type.Literal('approve'), Type.Literal('decline')]),
+          amount: Type.Optional(Amount),
         }),
       },
     },
     async (request, reply) => {
-      const { order_id, decision } = request.body;
+      const { order_id, decision, amount } = request.body;
       const orderId = Number(order_id);
       reply.type('text/html; charset=utf-8');
-      if (store.orders.byId(orderId) === undefined) {
+      const order = store.orders.byId(orderId);
+      if (order === undefined) {
         return reply.code(404).send(page('Order not found', '<h1>Order not found</h1>'));
+      }
+      if (decision === 'approve' && Math.round(Number(amount)) !== order.grand_total_kobo) {
+        return reply
+          .code(409)
+          .send(
+            page(
+              'Payment not taken',
+              `<h1>Payment not taken</h1><p>The amount does not match what order #${escapeHtml(orderId)} owes.</p>`,
+            ),
+          );
       }
       if (!store.orders.settleCardPayment(orderId, decision === 'approve')) {
         return reply
