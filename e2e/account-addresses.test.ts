@@ -130,6 +130,14 @@ test.describe('the account area: address book', () => {
 
     const refusal = modal.locator('app-message-card ion-card');
     await expect(refusal).toHaveText('We do not deliver to this city yet.');
+    // Tapped at the foot of the form, the card above it is brought into view, clear of the header.
+    await expect
+      .poll(async () => {
+        const card = await refusal.boundingBox();
+        const header = await modal.locator('ion-header').boundingBox();
+        return !!card && !!header && card.y >= header.y + header.height - 1;
+      })
+      .toBe(true);
     await expect(refusal).toHaveClass(/danger/);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(modal.getByLabel('City')).toHaveValue('Atlantis');

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal, viewChild } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import {
@@ -79,6 +79,7 @@ export class EditShipping implements OnInit {
   readonly states = signal<JsonRecord[]>([]);
   readonly AlertMessage = signal<AlertMessage | undefined>(undefined);
   readonly saving = signal(false);
+  private readonly content = viewChild(IonContent);
   readonly form = new FormGroup({
     firstname: requiredText(),
     lastname: requiredText(),
@@ -127,13 +128,16 @@ export class EditShipping implements OnInit {
             return;
           }
           const message = at(reply, 'message');
-          this.AlertMessage.set({
-            message: typeof message === 'string' && message.trim() !== '' ? message : ADDRESS_REFUSED_TEXT,
-            color: 'danger',
-          });
+          this.tell(typeof message === 'string' && message.trim() !== '' ? message : ADDRESS_REFUSED_TEXT);
         },
-        error: () => this.AlertMessage.set({ message: ADDRESS_FAILED_TEXT, color: 'danger' }),
+        error: () => this.tell(ADDRESS_FAILED_TEXT),
       });
+  }
+
+  /** The card stands above the form; the shopper tapped Save at its foot, so the card is brought into view. */
+  private tell(message: string): void {
+    this.AlertMessage.set({ message, color: 'danger' });
+    void this.content()?.scrollToTop(300);
   }
 
   /** The form's values under their own keys, in the order the Gateway expects them. */
