@@ -43,8 +43,8 @@ test.describe('the account area: order history', () => {
     const [pending, processing, cancelled, delivered] = await Promise.all(
       [0, 1, 2, 3].map((i) => colour(statuses.nth(i))),
     );
-    // Any other state keeps the card's own text colour.
-    const normal = await colour(cards.nth(1).locator('ion-card-header'));
+    // Any other state reads in the normal text colour, as the product names do.
+    const normal = await colour(cards.nth(1).locator('ion-item h2').first());
     expect(pending).toBe(cancelled);
     expect(delivered).not.toBe(pending);
     expect(processing).not.toBe(pending);

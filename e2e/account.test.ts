@@ -9,6 +9,7 @@ import {
   openShopSignedIn,
 } from './support/account';
 import { typeInto } from './support/forms';
+import { uniqueEmail } from './support/shop';
 
 test.describe('the account area: profile and password', () => {
   test('My Account opens on "Profile" below the "Profile Page" title and shows the stored details', async ({
@@ -64,6 +65,24 @@ test.describe('the account area: profile and password', () => {
     await host.locator('ion-header').first().locator('ion-back-button').click();
     await expect(page.locator('app-profile')).toHaveCount(0);
     await expect(page.locator('app-product-index')).toBeVisible();
+  });
+
+  test('a long e-mail wraps beside its label; no label of the profile is squeezed', async ({ page }) => {
+    const long = `a.rather.long.mailbox.name.${uniqueEmail('profile')}`;
+    const customer = await newCustomer(page.request, 'Tolu', long);
+    await openShopSignedIn(page, customer.email, customer.password);
+    await openFromMenu(page, 'My Account');
+    const rows = page.locator('app-profile-tab .details ion-item:has(ion-note)');
+    await expect(rows).toHaveCount(4);
+    await expect(rows.first().locator('ion-note')).toHaveText(long);
+    const labelsWhole = await rows.evaluateAll((items) =>
+      items.map((item) => {
+        const label = item.querySelector('ion-label');
+        const box = label?.getBoundingClientRect();
+        return !!label && !!box && box.width >= label.scrollWidth - 1 && box.height < 30;
+      }),
+    );
+    expect(labelsWhole).toEqual([true, true, true, true]);
   });
 
   test('Edit Profile shows the current values as placeholders and says plainly that it cannot save', async ({

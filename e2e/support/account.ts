@@ -42,8 +42,11 @@ export async function signInAtGateway(
 }
 
 /** A new customer of its own, so a journey may change it without touching anyone else's. */
-export async function newCustomer(request: APIRequestContext, firstname = 'Tolu'): Promise<Customer> {
-  const email = uniqueEmail('account');
+export async function newCustomer(
+  request: APIRequestContext,
+  firstname = 'Tolu',
+  email = uniqueEmail('account'),
+): Promise<Customer> {
   const password = 'first-secret-1';
   const res = await request.post('/gateway/create_users', {
     data: { email, firstname, lastname: 'Bello', telephone: '08059876543', gender: '0', password },
