@@ -134,6 +134,16 @@ test.describe('catalogue journeys', () => {
     await expect(product.locator('ion-badge')).toHaveCount(0);
   });
 
+  test('the search field in the header reads dark on white in both looks', async ({ page }) => {
+    for (const mode of ['md', 'ios']) {
+      await openShop(page, `/?ionic:mode=${mode}`);
+      await page.locator('app-product-index ion-searchbar').click();
+      const input = (await expectScreen(page, 'app-search-product')).locator('ion-searchbar input');
+      await expect(input).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+      await expect(input).toHaveCSS('color', 'rgb(34, 34, 34)');
+    }
+  });
+
   test('search: a search per change past three characters, names listed, a row opens the product', async ({
     page,
   }) => {
