@@ -7,6 +7,8 @@ import {
 } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 
+import { TextClipboard } from './clipboard';
+import { BrowserClipboard } from './clipboard.browser';
 import { BrowserCredentialStore } from './credential-store.browser';
 import { NativeCredentialStore } from './credential-store.native';
 import { CapacitorStatusBarStyle, CapawesomeLiveUpdate } from './app-content.native';
@@ -26,6 +28,13 @@ import {
   IonicPlatformReady,
   TelLinkDialler,
 } from './device.browser';
+import { Geolocator } from './geolocation';
+import { BrowserGeolocator } from './geolocation.browser';
+import { NativeGeolocator } from './geolocation.native';
+import { MailComposer } from './mail';
+import { MailtoComposer } from './mail.browser';
+import { MapsOpener } from './maps';
+import { PlatformMapsOpener } from './maps.browser';
 import { IonicRootStack, installBackKey } from './nav-stack.ionic';
 import { RootStack } from './nav-stack';
 import { Alerts, LoadingOverlay, Modals, SpinnerDialog, Toasts } from './overlays';
@@ -59,6 +68,10 @@ export const platformProviders: Provider[] = [
   { provide: StatusBarStyle, useClass: CapacitorStatusBarStyle },
   { provide: LiveUpdate, useClass: CapawesomeLiveUpdate },
   { provide: PlatformReady, useClass: IonicPlatformReady },
+  { provide: MapsOpener, useClass: PlatformMapsOpener },
+  { provide: MailComposer, useClass: MailtoComposer },
+  { provide: TextClipboard, useClass: BrowserClipboard },
+  { provide: Geolocator, useClass: Capacitor.isNativePlatform() ? NativeGeolocator : BrowserGeolocator },
 ];
 
 /** The platform layer of a running app; the token is in memory before the first screen is chosen. */
