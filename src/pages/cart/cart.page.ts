@@ -163,6 +163,11 @@ export class CartPage implements OnInit {
     });
   }
 
+  /** The line's product name as the row shows it. */
+  nameOf(row: CartRow): string {
+    return String((this.guest ? row.line['name'] : row.line['item_name']) ?? '');
+  }
+
   typed(row: CartRow, event: Event): void {
     const value = (event as CustomEvent<{ value?: string | null } | undefined>).detail?.value;
     row.qty.set(value ?? '');
