@@ -30,6 +30,7 @@ import { trash } from 'ionicons/icons';
 import { NavStack } from '../../platform/nav-stack';
 import { Alerts, SpinnerDialog, Toasts } from '../../platform/overlays';
 import { NairaAmountPipe } from '../../pipes/naira-amount.pipe';
+import { TextPipe } from '../../pipes/text.pipe';
 import { Authenticate } from '../../providers/authenticate/authenticate';
 import { Cart } from '../../providers/cart/cart';
 import { JsonRecord, asList, asRecord, asRecords, at, isRecord } from '../../providers/json';
@@ -65,6 +66,7 @@ export const REMOVE_FAILED_TEXT = 'The item could not be removed just now.';
     IonIcon,
     IonButton,
     NairaAmountPipe,
+    TextPipe,
     OfflineBannerComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
