@@ -1,5 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
 
+import { expectAccessible } from './support/axe';
 import { openShop } from './support/shop';
 import { mailed, openMenuEntry, recordDialling, rowCaptions, rowLines } from './support/stores';
 
@@ -42,6 +43,7 @@ test.describe('near me', () => {
         ['Kaduna', '629 km', 'Closed · opens Tue 08:30'],
         ['Kano', '829 km', 'Closed · opens Tue 08:30'],
       ]);
+      await expectAccessible(page, 'stores nearest first');
 
       await stores.getByText('Garki', { exact: true }).click();
       await expect(page.locator('app-store-location ion-title')).toHaveText('Garki Store');
@@ -103,6 +105,7 @@ test('the lists and the store screen say whether a store is open, in Lagos time,
   const store = page.locator('app-store-location');
   const line = store.locator('.open-line');
   await expect(line).toHaveText('Open now · closes 19:30');
+  await expectAccessible(page, 'store with directions');
   await expect(store.locator('ion-item').nth(1).locator('p')).toHaveText(
     'Mon - Sat: 8:30am - 7:30pm, Sun: 1:00pm - 6:00pm',
   );
