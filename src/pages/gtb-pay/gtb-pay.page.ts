@@ -6,6 +6,7 @@ import { Toasts } from '../../platform/overlays';
 import { LocalStore } from '../../platform/stores';
 import { JsonRecord, asRecord, at, parseJson } from '../../providers/json';
 import { withQuery } from '../../providers/query';
+import { readId, readNumber, readText } from '../../providers/read';
 import { settings } from '../../settings';
 
 /** Time the shopper sees this screen before the card-payment page opens. */
@@ -13,9 +14,8 @@ export const PAYMENT_PAGE_DELAY_MS = 3000;
 
 /** The grand total in hundredths of a naira, a whole number; none when the total is no number. */
 export function amountInKobo(grandTotal: unknown): number | undefined {
-  if (grandTotal === undefined || grandTotal === null || grandTotal === '') return undefined;
-  const amount = Math.round(Number(grandTotal) * 100);
-  return Number.isFinite(amount) ? amount : undefined;
+  const total = readNumber(grandTotal);
+  return total === undefined ? undefined : Math.round(total * 100);
 }
 
 /** Hands a card-paid order over to the Gateway's payment page; it is the only screen, without controls. */
@@ -58,9 +58,9 @@ export class GtbPayPage implements OnInit {
       this.toasts.present('We could not open the card payment page for this order.', 9000);
       return;
     }
-    const name = `${at(user, 'firstname') ?? ''} ${at(user, 'lastname') ?? ''}`;
+    const name = `${readText(at(user, 'firstname'))} ${readText(at(user, 'lastname'))}`;
     const url = withQuery(`${this.BASE_URL}getpay/index`, [
-      ['order_id', answer['order_id']],
+      ['order_id', readId(answer['order_id'])],
       ['amount', amount],
       ['email', user['email']],
       ['name', name],

@@ -5,6 +5,7 @@ import { card, locate } from 'ionicons/icons';
 
 import { NavStack } from '../../platform/nav-stack';
 import { at } from '../../providers/json';
+import { readText } from '../../providers/read';
 import { OrdersTabPage } from '../orders-tab/orders-tab.page';
 import { ProductIndexPage } from '../product-index/product-index.page';
 
@@ -48,8 +49,8 @@ import { ProductIndexPage } from '../product-index/product-index.page';
 export class OrderSuccessPage implements OnInit {
   private readonly nav = inject(NavStack);
   readonly order = input<unknown>();
-  readonly orderId = computed(() => at(this.order(), 'order_id'));
-  readonly paymentMethod = computed(() => at(this.order(), 'payment_method'));
+  readonly orderId = computed(() => readText(at(this.order(), 'order_id')));
+  readonly paymentMethod = computed(() => readText(at(this.order(), 'payment_method')));
 
   constructor() {
     addIcons({ card, locate });
