@@ -1,13 +1,11 @@
 import { formatNumber } from '@angular/common';
 
+import { readNumber } from '../providers/read';
+
 const NAIRA = '\u20A6';
 
 /** A price as text: nothing for a missing price, else the number as it is. */
-function amountOf(value: unknown): number | undefined {
-  if (value === undefined || value === null || value === '') return undefined;
-  const n = typeof value === 'number' ? value : Number(value);
-  return Number.isFinite(n) ? n : undefined;
-}
+const amountOf = readNumber;
 
 /** Naira price text: the sign, then the number in its shortest decimal form, no grouping (₦12.5). */
 export function nairaPriceText(value: unknown): string {

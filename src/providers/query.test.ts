@@ -31,6 +31,15 @@ describe('query strings', () => {
       'email=x%40y.z&state&region_id=487',
     ],
     ['quoted cart id', [['cart_id', '"abc"']], 'cart_id=%22abc%22'],
+    [
+      'a value of the wrong kind goes out empty',
+      [
+        ['customerId', { id: 1 }],
+        ['qty', Number.NaN],
+        ['skus', ['a']],
+      ],
+      'customerId=&qty=&skus=',
+    ],
     ['a lone surrogate becomes U+FFFD instead of throwing', [['t', 'a\uD800b']], 't=a%EF%BF%BDb'],
   ] as const)('%s', (_name, entries, expected) => {
     expect(queryString(entries)).toBe(expected);

@@ -1,9 +1,11 @@
+import { readText } from './read';
+
 /** A query entry: a key with its value, or a bare key that goes out without "=" (as `state`). */
 export type QueryEntry = readonly [key: string, value: unknown] | string;
 
+// A value that is no text or number goes out empty, never as "[object Object]" or "NaN".
 function text(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  return String(value).toWellFormed();
+  return readText(value).toWellFormed();
 }
 
 /**

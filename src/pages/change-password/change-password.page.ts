@@ -18,6 +18,7 @@ import { finalize, map } from 'rxjs';
 
 import { LoadingOverlay } from '../../platform/overlays';
 import { at, isBlank } from '../../providers/json';
+import { readText } from '../../providers/read';
 import { Registration } from '../../providers/registration/registration';
 import { AlertMessage, MessageCardComponent } from '../../shared/message-card/message-card.component';
 
@@ -73,7 +74,7 @@ export class ChangePasswordPage {
         next: (answer) => {
           const refusal = at(answer, 'message');
           if (!isBlank(refusal)) {
-            this.AlertMessage.set({ message: String(refusal), color: 'danger' });
+            this.AlertMessage.set({ message: readText(refusal) || PASSWORD_FAILED_TEXT, color: 'danger' });
             return;
           }
           this.AlertMessage.set({ message: 'Updated!', color: 'success' });

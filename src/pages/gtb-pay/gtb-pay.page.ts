@@ -8,6 +8,7 @@ import { LocalStore } from '../../platform/stores';
 import { JsonRecord, asRecord, at, parseJson } from '../../providers/json';
 import { withQuery } from '../../providers/query';
 import { NairaAmountPipe } from '../../pipes/naira-amount.pipe';
+import { readId, readNumber, readText } from '../../providers/read';
 import { settings } from '../../settings';
 import { OrderNextButtonsComponent } from '../../shared/order-next/order-next-buttons.component';
 import { pushOrderHistory, pushShop } from '../order-success/order-next';
@@ -17,9 +18,8 @@ export const PAYMENT_PAGE_DELAY_MS = 3000;
 
 /** The grand total in hundredths of a naira, a whole number; none when the total is no number. */
 export function amountInKobo(grandTotal: unknown): number | undefined {
-  if (grandTotal === undefined || grandTotal === null || grandTotal === '') return undefined;
-  const amount = Math.round(Number(grandTotal) * 100);
-  return Number.isFinite(amount) ? amount : undefined;
+  const total = readNumber(grandTotal);
+  return total === undefined ? undefined : Math.round(total * 100);
 }
 
 /**
@@ -63,7 +63,7 @@ export class GtbPayPage implements OnInit {
   private readonly nav = inject(NavStack);
   readonly success = input<unknown>();
   /** Read at first load, as the stored payments answer is removed then. */
-  readonly orderId = signal<unknown>(undefined);
+  readonly orderId = signal('');
   readonly grandTotal = signal<unknown>(undefined);
   readonly BASE_URL = settings.gatewayUrl;
 
@@ -73,7 +73,7 @@ export class GtbPayPage implements OnInit {
     const payments = parseJson(this.local.get('totalsAndItems'));
     this.local.remove('totalsAndItems');
     console.log(payments);
-    this.orderId.set(answer['order_id']);
+    this.orderId.set(readText(answer['order_id']));
     this.grandTotal.set(at(payments, 'totals', 'base_grand_total'));
     const amount = amountInKobo(this.grandTotal());
     const timer = setTimeout(() => this.callback(user, answer, amount), PAYMENT_PAGE_DELAY_MS);
@@ -87,9 +87,9 @@ export class GtbPayPage implements OnInit {
       this.toasts.present('We could not open the card payment page for this order.', 9000);
       return;
     }
-    const name = `${at(user, 'firstname') ?? ''} ${at(user, 'lastname') ?? ''}`;
+    const name = `${readText(at(user, 'firstname'))} ${readText(at(user, 'lastname'))}`;
     const url = withQuery(`${this.BASE_URL}getpay/index`, [
-      ['order_id', answer['order_id']],
+      ['order_id', readId(answer['order_id'])],
       ['amount', amount],
       ['email', user['email']],
       ['name', name],

@@ -19,6 +19,7 @@ import { SpinnerDialog } from '../../platform/overlays';
 import { Authenticate, Credentials } from '../../providers/authenticate/authenticate';
 import { Cart } from '../../providers/cart/cart';
 import { JsonRecord, asRecord, asRecords } from '../../providers/json';
+import { readNumber, readText } from '../../providers/read';
 import { _Network } from '../../providers/network/network';
 import { PageNav } from '../../providers/page-nav/page-nav';
 import { AlertMessage, MessageCardComponent } from '../../shared/message-card/message-card.component';
@@ -140,9 +141,11 @@ export class LoginPage {
     // Only a guest list is moved; a customer record is a copy of an older customer cart.
     if (Array.isArray(copy)) {
       for (const line of asRecords(copy)) {
-        this.cart
-          .addToGuestAndCustomersCart(String(line['sku'] ?? ''), Number(line['qty']))
-          .subscribe({ error: () => undefined });
+        const sku = readText(line['sku']);
+        const qty = readNumber(line['qty']);
+        // A line without a sku or a quantity is nothing the new cart could take.
+        if (sku === '' || qty === undefined) continue;
+        this.cart.addToGuestAndCustomersCart(sku, qty).subscribe({ error: () => undefined });
       }
     }
     void this.nav.push(CheckoutPage).finally(done);

@@ -3,6 +3,7 @@ import { IonContent, IonFooter, IonHeader, IonTitle, IonToolbar } from '@ionic/a
 
 import { NavStack } from '../../platform/nav-stack';
 import { at } from '../../providers/json';
+import { readText } from '../../providers/read';
 import { OrderNextButtonsComponent } from '../../shared/order-next/order-next-buttons.component';
 import { pushOrderHistory, pushShop } from './order-next';
 
@@ -39,8 +40,8 @@ import { pushOrderHistory, pushShop } from './order-next';
 export class OrderSuccessPage implements OnInit {
   private readonly nav = inject(NavStack);
   readonly order = input<unknown>();
-  readonly orderId = computed(() => at(this.order(), 'order_id'));
-  readonly paymentMethod = computed(() => at(this.order(), 'payment_method'));
+  readonly orderId = computed(() => readText(at(this.order(), 'order_id')));
+  readonly paymentMethod = computed(() => readText(at(this.order(), 'payment_method')));
 
   ngOnInit(): void {
     console.log(this.order());

@@ -1,6 +1,7 @@
 import { formatDate } from '@angular/common';
 
 import { JsonRecord, asRecords, at } from '../../providers/json';
+import { readText } from '../../providers/read';
 
 export type StatusColour = 'success' | 'danger' | undefined;
 
@@ -23,9 +24,7 @@ export function orderDate(value: unknown): string {
 }
 
 /** A field as text; nothing for a missing one. */
-export function shown(value: unknown): string {
-  return value === undefined || value === null || typeof value === 'object' ? '' : String(value);
-}
+export const shown = readText;
 
 export interface OrderLineView {
   readonly line: JsonRecord;

@@ -33,6 +33,7 @@ import type { SwiperContainer } from 'swiper/element';
 
 import { NavStack, PageParams, PageRef } from '../../platform/nav-stack';
 import { at } from '../../providers/json';
+import { readNumber } from '../../providers/read';
 import { Cart } from '../../providers/cart/cart';
 import { _Network } from '../../providers/network/network';
 import { OfflineBannerComponent } from '../../shared/offline-banner.component';
@@ -108,8 +109,7 @@ export class ProductIndexPage implements AfterViewInit {
   updateCart(): void {
     this.cart.getCartTotals().subscribe({
       next: (totals) => {
-        const qty = Number(at(totals, 'items_qty'));
-        this.cartCount.set(Number.isFinite(qty) ? qty : undefined);
+        this.cartCount.set(readNumber(at(totals, 'items_qty')));
       },
       error: () => undefined,
     });

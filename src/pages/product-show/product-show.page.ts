@@ -34,6 +34,7 @@ import { NairaPricePipe } from '../../pipes/naira-price.pipe';
 import { RemoveHtml } from '../../pipes/remove-html.pipe';
 import { Cart } from '../../providers/cart/cart';
 import { JsonRecord, asRecord, asRecords, at, isBlank } from '../../providers/json';
+import { readNumber, readText } from '../../providers/read';
 import { _Network } from '../../providers/network/network';
 import {
   attributeValue,
@@ -49,6 +50,8 @@ import { CatalogueHeaderButtonsComponent } from '../category/catalogue-header-bu
 import { GalleryDirective } from './gallery.directive';
 
 export const TOAST_MS = 3000;
+/** A refusal whose message is no text. */
+export const ADD_REFUSED_TEXT = 'The item was not added to the cart.';
 
 /** One product: gallery, price, description, related products; adds it to the cart, shares it, calls the shop. */
 @Component({
@@ -146,8 +149,7 @@ export class ProductShowPage implements OnInit {
   updateCartCount(): void {
     this.cart.getCartTotals().subscribe({
       next: (totals) => {
-        const qty = Number(at(totals, 'items_qty'));
-        this.cartCount.set(Number.isFinite(qty) ? qty : undefined);
+        this.cartCount.set(readNumber(at(totals, 'items_qty')));
       },
       error: () => undefined,
     });
@@ -162,7 +164,7 @@ export class ProductShowPage implements OnInit {
       next: (answer) => {
         const message = at(answer, 'message');
         if (!isBlank(message)) {
-          this.presentToast(String(message));
+          this.presentToast(readText(message) || ADD_REFUSED_TEXT);
           return;
         }
         this.updateCartCount();

@@ -1,9 +1,9 @@
 import { JsonRecord } from '../../providers/json';
+import { readText } from '../../providers/read';
 
 /** A user record field as text; a field the record lacks is empty text. */
 export function userField(user: JsonRecord, key: string): string {
-  const value = user[key];
-  return value === undefined || value === null || typeof value === 'object' ? '' : String(value);
+  return readText(user[key]);
 }
 
 /** First and last name joined by one blank, or whichever of the two is present. */

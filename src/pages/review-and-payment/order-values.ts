@@ -1,5 +1,6 @@
 import { LocalStore } from '../../platform/stores';
 import { JsonRecord, asRecord, parseJson } from '../../providers/json';
+import { readId } from '../../providers/read';
 
 /** What the review reads from the local store on every entry; a missing or unreadable key gives none. */
 export interface OrderValues {
@@ -18,7 +19,7 @@ export interface OrderValues {
  */
 export function cartIdFrom(stored: string | null): string | undefined {
   const text = stored?.trim();
-  if (!text) return undefined;
+  if (!text || readId(text) === undefined) return undefined;
   const value = parseJson(text);
   if (typeof value === 'string') return value === '' ? undefined : value;
   if (typeof value === 'number') return text;

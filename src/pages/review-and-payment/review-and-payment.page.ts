@@ -16,11 +16,13 @@ import {
 
 import { NairaAmountPipe } from '../../pipes/naira-amount.pipe';
 import { NairaPricePipe } from '../../pipes/naira-price.pipe';
+import { TextPipe } from '../../pipes/text.pipe';
 import { RootStack } from '../../platform/nav-stack';
 import { SpinnerDialog, Toasts } from '../../platform/overlays';
 import { LocalStore } from '../../platform/stores';
 import { Cart } from '../../providers/cart/cart';
 import { JsonRecord, asRecord, asRecords, at } from '../../providers/json';
+import { readNumber } from '../../providers/read';
 import { Order } from '../../providers/order/order';
 import { GtbPayPage } from '../gtb-pay/gtb-pay.page';
 import { OrderSuccessPage } from '../order-success/order-success.page';
@@ -50,6 +52,7 @@ const TOAST_MS = 9000;
     IonButton,
     NairaAmountPipe,
     NairaPricePipe,
+    TextPipe,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './review-and-payment.page.html',
@@ -74,8 +77,10 @@ export class ReviewAndPaymentPage {
     this.values.set(readOrderValues(this.local));
   }
 
-  lineTotal(line: JsonRecord): number {
-    return Number(line['price']) * Number(line['qty']);
+  lineTotal(line: JsonRecord): number | undefined {
+    const price = readNumber(line['price']);
+    const qty = readNumber(line['qty']);
+    return price === undefined || qty === undefined ? undefined : price * qty;
   }
 
   placeOrder(): void {

@@ -1,8 +1,7 @@
 import { JsonRecord, at } from '../../providers/json';
+import { readText } from '../../providers/read';
 
-function text(value: unknown): string {
-  return value === undefined || value === null || typeof value === 'object' ? '' : String(value);
-}
+const text = readText;
 
 export interface AddressRowView {
   readonly address: JsonRecord;

@@ -1,6 +1,7 @@
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 
 import { NewAddressRecord } from '../../providers/shipping/shipping';
+import { readText } from '../../providers/read';
 
 /** The nine controls of "Create a shipping Address", all required, named as the record's keys. */
 export type AddressForm = FormGroup<{
@@ -15,9 +16,7 @@ export type AddressForm = FormGroup<{
   billing: FormControl<boolean | null>;
 }>;
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
+const text = readText;
 
 /**
  * The name controls start with the signed-in user's names. "Use as billing" starts with no value at

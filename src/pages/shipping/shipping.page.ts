@@ -29,6 +29,8 @@ import { Checkout } from '../../providers/checkout/checkout';
 import { JsonRecord, asRecord, asRecords, at, isRecord } from '../../providers/json';
 import { Shipping } from '../../providers/shipping/shipping';
 import { NairaPricePipe } from '../../pipes/naira-price.pipe';
+import { TextPipe } from '../../pipes/text.pipe';
+import { readText } from '../../providers/read';
 import { TabSelect } from '../../shared/tab-host/tab-select';
 import { createAddressForm, newAddressRecord } from './address-form';
 
@@ -64,6 +66,7 @@ const REVIEW_TAB = 1;
     IonTextarea,
     IonCheckbox,
     NairaPricePipe,
+    TextPipe,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './shipping.page.html',
@@ -231,8 +234,8 @@ export class ShippingPage implements OnInit {
     });
   }
 
-  regionName(address: JsonRecord): unknown {
-    return at(address, 'region', 'region');
+  regionName(address: JsonRecord): string {
+    return readText(at(address, 'region', 'region'));
   }
 
   private tell(message: string): void {

@@ -1,9 +1,9 @@
 import { asList, at } from '../../providers/json';
+import { readText } from '../../providers/read';
 
 /** A field of a store location record as text; a missing one reads as empty text. */
 export function storeText(record: unknown, field: string): string {
-  const value = at(record, field);
-  return value === undefined || value === null ? '' : String(value);
+  return readText(at(record, field));
 }
 
 /** A record's child records; none when it has no list of them. */

@@ -200,6 +200,53 @@ describe('Cart', () => {
       expect(error).toHaveBeenCalled();
     });
 
+    it.each([
+      ['a sign-in page of a Wi-Fi hotspot', 'guest', '<html><body>Sign in to continue</body></html>'],
+      ['null', 'guest', 'null'],
+      ['a record', 'guest', '{"id":"0c1d2e"}'],
+      ['an unquoted text', 'guest', '0c1d2e'],
+      ['a quoted empty text', 'guest', '""'],
+      ['an empty body', 'guest', ''],
+      ['a quoted placeholder with a blank', 'guest', '"[object Object]"'],
+      ['a fraction', 'customer', '55.5'],
+      ['a quoted word', 'customer', '"cart"'],
+      ['an object', 'customer', '{}'],
+      ['the word undefined', 'customer', 'undefined'],
+    ] as const)(
+      'a 200 answer that is %s (%s) is a failed creation: logged, nothing stored',
+      async (_n, form, body) => {
+        const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+        if (form === 'customer') signIn();
+        const done = cart.createCart();
+        http.expectOne(() => true).flush(body);
+        await done;
+        expect(local.get('cartID')).toBeNull();
+        expect(error).toHaveBeenCalledWith('Could not create a cart', 'The answer is not a cart id');
+        // The next caller tries again instead of using the broken value.
+        expect(cart.getCartItems()).toBeUndefined();
+        http.expectOne(() => true).flush(form === 'guest' ? '"0c1d2e"' : '5511');
+        expect(cart.isThereACart()).toBe(true);
+      },
+    );
+
+    it.each([
+      ['guest', '"0c1d2e"'],
+      ['customer', '5511'],
+      ['customer', '"5511"'],
+    ] as const)('a %s answer %s is stored exactly as received', async (form, body) => {
+      if (form === 'customer') signIn();
+      const done = cart.createCart();
+      http.expectOne(() => true).flush(body);
+      await done;
+      expect(local.get('cartID')).toBe(body);
+    });
+
+    it('a user record whose id is an object creates with an empty customerId, never "[object Object]"', () => {
+      signIn({ id: { n: 1 }, entity_id: { n: 1 } });
+      void cart.createCart();
+      http.expectOne('/gateway/create_custormer_cart?customerId=').flush('5511');
+    });
+
     it('when two creations are in flight, the answer that arrives last wins', () => {
       void cart.createCart();
       void cart.createCart();
@@ -214,6 +261,9 @@ describe('Cart', () => {
     it.each([
       ['no value', null],
       ['an empty text', ''],
+      ['"null"', 'null'],
+      ['"undefined"', 'undefined'],
+      ['markup', '<html>Sign in</html>'],
     ])('with %s, isThereACart is false and getCartItems starts a creation instead of a request', (_n, v) => {
       if (v !== null) local.set('cartID', v);
       expect(cart.isThereACart()).toBe(false);

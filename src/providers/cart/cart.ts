@@ -1,12 +1,22 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, throwError } from 'rxjs';
+import { Observable, map, throwError } from 'rxjs';
 
 import { LocalStore } from '../../platform/stores';
 import { settings } from '../../settings';
 import { Authenticate } from '../authenticate/authenticate';
 import { JsonRecord, isBlank, parseJson } from '../json';
 import { QueryEntry, withQuery } from '../query';
+import { readId } from '../read';
+import { CartForm, isCartIdAnswer } from './cart-id';
+
+/** A creation answered with something that is not a cart id. */
+export class NotACartIdError extends Error {
+  constructor() {
+    super('The answer is not a cart id');
+    this.name = 'NotACartIdError';
+  }
+}
 
 /** Failure handed to callers of an item operation when no cart id is stored. */
 export class NoCartError extends Error {
@@ -36,30 +46,38 @@ export class Cart {
   }
 
   createCartForGuest(): Promise<void> {
-    return this.create(this.http.post(`${this.BASE_URL}guest_carts`, '', { responseType: 'text' }));
+    return this.create(this.http.post(`${this.BASE_URL}guest_carts`, '', { responseType: 'text' }), 'guest');
   }
 
   createCartForCustomerce(user: JsonRecord): Promise<void> {
-    const customerId = isBlank(user['id']) ? user['entity_id'] : user['id'];
+    const customerId = readId(isBlank(user['id']) ? user['entity_id'] : user['id']);
     const address = withQuery(`${this.BASE_URL}create_custormer_cart`, [['customerId', customerId]]);
-    return this.create(this.http.post(address, '', { responseType: 'text' }));
+    return this.create(this.http.post(address, '', { responseType: 'text' }), 'customer');
   }
 
-  private create(request: Observable<string>): Promise<void> {
+  private create(request: Observable<string>, form: CartForm): Promise<void> {
     return new Promise((resolve) => {
-      request.subscribe({
-        next: (id) => this.storeCartid(id),
-        error: (e: unknown) => {
-          console.error('Could not create a cart', e instanceof Error ? e.message : e);
-          resolve();
-        },
-        complete: () => resolve(),
-      });
+      request
+        .pipe(
+          map((id) => {
+            if (!isCartIdAnswer(id, form)) throw new NotACartIdError();
+            return id;
+          }),
+        )
+        .subscribe({
+          next: (id) => this.storeCartid(id),
+          error: (e: unknown) => {
+            console.error('Could not create a cart', e instanceof Error ? e.message : e);
+            resolve();
+          },
+          complete: () => resolve(),
+        });
     });
   }
 
+  /** The stored cart id; a stored value that is plainly no id ("null", markup) counts as none. */
   getCartid(): string | null {
-    return this.local.get('cartID');
+    return readId(this.local.get('cartID')) ?? null;
   }
 
   storeCartid(id: string): void {
@@ -143,7 +161,9 @@ export class Cart {
   private withCart(build: (cartId: string, customerId: unknown) => Observable<unknown>): Observable<unknown> {
     const cartId = this.getCartid();
     if (!cartId) return throwError(() => new NoCartError());
-    const customerId = this.auth.isAguest() ? undefined : (this.auth.currentUser()?.['entity_id'] ?? '');
+    const customerId = this.auth.isAguest()
+      ? undefined
+      : (readId(this.auth.currentUser()?.['entity_id']) ?? '');
     return build(cartId, customerId);
   }
 }

@@ -7,11 +7,10 @@ import { settings } from '../../settings';
 import { Authenticate } from '../authenticate/authenticate';
 import { JsonRecord, at, isBlank, parseJson } from '../json';
 import { withQuery } from '../query';
+import { readId, readText } from '../read';
 
-/** Every value of the address-information record goes out as text; a missing one as empty text. */
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
+// Every value of the address-information record goes out as text; a missing one as empty text.
+const text = readText;
 
 /** Saved addresses, shipping and payment methods, the state table and the chosen address. */
 @Injectable({ providedIn: 'root' })
@@ -23,7 +22,7 @@ export class Checkout {
 
   getCustomerShippingAddress(): Observable<unknown> {
     const user = this.auth.currentUser();
-    const customerId = isBlank(user?.['entity_id']) ? user?.['id'] : user?.['entity_id'];
+    const customerId = readId(isBlank(user?.['entity_id']) ? user?.['id'] : user?.['entity_id']);
     return this.http.get<unknown>(
       withQuery(`${this.BASE_URL}get_shipping_address`, [['customer_id', customerId]]),
     );
@@ -31,7 +30,7 @@ export class Checkout {
 
   getShippingMethod(addressId: unknown): Observable<unknown> {
     const address = withQuery(`${this.BASE_URL}get_shipping_methods`, [
-      ['cart_id', this.local.get('cartID')],
+      ['cart_id', readId(this.local.get('cartID'))],
     ]);
     return this.http.post<unknown>(address, { addressId });
   }
@@ -42,7 +41,9 @@ export class Checkout {
 
   getPaymentMethod(shippingMethod: JsonRecord): Observable<unknown> {
     const saved = parseJson(this.local.get('shippingAddress'));
-    const address = withQuery(`${this.BASE_URL}get_payment_methods`, [['cart_id', this.local.get('cartID')]]);
+    const address = withQuery(`${this.BASE_URL}get_payment_methods`, [
+      ['cart_id', readId(this.local.get('cartID'))],
+    ]);
     return this.http.post<unknown>(address, this.usersParams(saved, shippingMethod));
   }
 

@@ -1,5 +1,6 @@
 import { settings } from '../../settings';
 import { at } from '../json';
+import { readText } from '../read';
 
 /** What a product list shows of one record, read once so a template never digs into the record. */
 export interface ListedProduct {
@@ -13,11 +14,7 @@ export interface ListedProduct {
 }
 
 /** A field as shown text: numbers in their decimal form, anything else that is not text as nothing. */
-export function shownText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
+export const shownText = readText;
 
 /** The media base address followed directly by the image path; null when there is no path. */
 export function imageAddress(path: unknown): string | null {
