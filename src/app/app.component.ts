@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, Type, inject, signal } from '@angular/core';
 import { IonApp, IonNav } from '@ionic/angular';
 
-import { preloadPages } from '../pages/lazy-pages';
+import { LazyPages, preloadPages } from '../pages/lazy-pages';
 import { SidebarPage } from '../pages/sidebar/sidebar.page';
 import { SlidesPage } from '../pages/slides/slides.page';
 import { StackDirective } from '../platform/nav-stack.ionic';
@@ -27,6 +27,8 @@ export class MyApp {
   readonly root = signal<Type<unknown> | undefined>(undefined);
 
   constructor() {
+    // The menu host's dashboard is fetched while the intro store answers, not after.
+    void LazyPages.ProductIndex.load().catch(() => undefined);
     startUp({ showSlides: () => this.show(SlidesPage), showMenuHost: () => this.show(SidebarPage) });
   }
 

@@ -3,7 +3,6 @@ import { IonButton, IonCol, IonContent, IonGrid, IonRow } from '@ionic/angular';
 
 import { NavStack } from '../../platform/nav-stack';
 import { LazyPages } from '../lazy-pages';
-import { SidebarPage } from '../sidebar/sidebar.page';
 
 /** Welcome screen after the intro slides. */
 @Component({
@@ -47,6 +46,6 @@ export class HomePage {
   }
 
   goToProducts(): void {
-    void this.nav.push(SidebarPage);
+    void this.nav.push(LazyPages.Sidebar);
   }
 }

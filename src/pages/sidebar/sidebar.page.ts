@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Type, inject, signal } from '@angular/core';
 import {
   IonContent,
   IonHeader,
@@ -33,7 +33,6 @@ import { Toasts, ToastPosition } from '../../platform/overlays';
 import { Authenticate } from '../../providers/authenticate/authenticate';
 import { Cart } from '../../providers/cart/cart';
 import { LazyPages } from '../lazy-pages';
-import { ProductIndexPage } from '../product-index/product-index.page';
 import { MenuHost } from './menu-host';
 
 let hosts = 0;
@@ -67,7 +66,8 @@ export class SidebarPage implements MenuHost {
 
   readonly menuId = `menu-${++hosts}`;
   readonly contentId = `${this.menuId}-content`;
-  readonly dashboard = ProductIndexPage;
+  /** The inner stack's root, set once its code has arrived (fetched early by the start-up). */
+  readonly dashboard = signal<Type<unknown> | undefined>(undefined);
   /** Taken at creation and at the end of this host's logout, nowhere else. */
   readonly guest = signal(this.auth.isAguest());
   /**
@@ -78,6 +78,10 @@ export class SidebarPage implements MenuHost {
 
   constructor() {
     addIcons({ person, list, listCircle, cart, heart, headset, albums, star, people, lockOpen, key });
+    LazyPages.ProductIndex.load().then(
+      (page) => this.dashboard.set(page),
+      () => this.presentToast('This screen could not be opened. Please check your connection and try again.'),
+    );
   }
 
   ionViewDidEnter(): void {
@@ -140,7 +144,7 @@ export class SidebarPage implements MenuHost {
   logOut(): void {
     this.auth.logout();
     this.cart.deleteLocalCart();
-    this.push(ProductIndexPage);
+    this.push(LazyPages.ProductIndex);
     this.guest.set(this.auth.isAguest());
     this.presentToast('Logged Out');
   }
