@@ -29,7 +29,7 @@ const config: CapacitorConfig = {
       // The app hides it once the first screen is up; this limit holds even when the code never runs.
       launchAutoHide: true,
       launchShowDuration: 8000,
-      backgroundColor: '#ffffff',
+      backgroundColor: toolbarColor,
       showSpinner: false,
     },
     StatusBar: {

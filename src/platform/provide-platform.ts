@@ -31,6 +31,8 @@ import {
 } from './device.browser';
 import { IonicRootStack, visibleStacks } from './nav-stack.ionic';
 import { RootStack } from './nav-stack';
+import { Splash } from './splash';
+import { AppSplash } from './splash.native';
 import { Alerts, LoadingOverlay, Modals, SpinnerDialog, Toasts } from './overlays';
 import {
   IonicAlerts,
@@ -62,6 +64,7 @@ export const platformProviders: Provider[] = [
   { provide: StatusBarStyle, useClass: CapacitorStatusBarStyle },
   { provide: LiveUpdate, useClass: CapawesomeLiveUpdate },
   { provide: PlatformReady, useClass: IonicPlatformReady },
+  { provide: Splash, useClass: AppSplash },
 ];
 
 /** The platform layer of a running app; the token is in memory before the first screen is chosen. */
