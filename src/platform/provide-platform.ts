@@ -10,7 +10,7 @@ import { MenuController } from '@ionic/angular';
 
 import { BrowserCredentialStore } from './credential-store.browser';
 import { NativeCredentialStore } from './credential-store.native';
-import { CapacitorStatusBarStyle, CapawesomeLiveUpdate } from './app-content.native';
+import { CapacitorStatusBarStyle } from './app-content.native';
 import { DomBackKeyScene, installBackKey } from './back-key.ionic';
 import { leaveApp, listenForBackKey } from './back-key.native';
 import {
@@ -30,6 +30,7 @@ import {
   TelLinkDialler,
 } from './device.browser';
 import { IonicRootStack, visibleStacks } from './nav-stack.ionic';
+import { ChannelLiveUpdate } from './live-update.native';
 import { RootStack } from './nav-stack';
 import { Splash } from './splash';
 import { AppSplash } from './splash.native';
@@ -62,7 +63,7 @@ export const platformProviders: Provider[] = [
   { provide: ShareSheet, useClass: CapacitorShareSheet },
   { provide: InAppBrowser, useClass: CapacitorInAppBrowser },
   { provide: StatusBarStyle, useClass: CapacitorStatusBarStyle },
-  { provide: LiveUpdate, useClass: CapawesomeLiveUpdate },
+  { provide: LiveUpdate, useClass: ChannelLiveUpdate },
   { provide: PlatformReady, useClass: IonicPlatformReady },
   { provide: Splash, useClass: AppSplash },
 ];
