@@ -16,7 +16,8 @@ import { arrowForward } from 'ionicons/icons';
 import { finalize } from 'rxjs';
 
 import { NavStack } from '../../platform/nav-stack';
-import { LoadingOverlay, OverlayHandle } from '../../platform/overlays';
+import { OverlayHandle } from '../../platform/overlays';
+import { screenLoading } from '../../platform/screen-overlays';
 import { UniquePipe } from '../../pipes/unique.pipe';
 import { at, parseJson } from '../../providers/json';
 import { Stores } from '../../providers/stores/stores';
@@ -69,7 +70,7 @@ export const DIRECTORY_FAILED_TEXT = 'Our store list could not be loaded. Please
 export class StoresPage implements OnInit {
   private readonly nav = inject(NavStack);
   private readonly stores = inject(Stores);
-  private readonly overlay = inject(LoadingOverlay);
+  private readonly overlay = screenLoading();
   private loading?: OverlayHandle;
 
   /** The root's first-level records; none until the file has been read. */
