@@ -29,11 +29,11 @@ import { ProductIndexPage } from '../product-index/product-index.page';
     </ion-content>
     <ion-footer>
       <ion-button expand="full" (click)="trackOrder()">
-        <ion-icon slot="start" name="locate"></ion-icon>
+        <ion-icon slot="start" name="locate" aria-hidden="true"></ion-icon>
         Track order
       </ion-button>
       <ion-button expand="full" (click)="goToHome()">
-        <ion-icon slot="start" name="card"></ion-icon>
+        <ion-icon slot="start" name="card" aria-hidden="true"></ion-icon>
         Continue Shopping
       </ion-button>
     </ion-footer>
