@@ -6,10 +6,15 @@ import {
   provideAppInitializer,
 } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
+import { MenuController } from '@ionic/angular';
 
+import { TextClipboard } from './clipboard';
+import { BrowserClipboard } from './clipboard.browser';
 import { BrowserCredentialStore } from './credential-store.browser';
 import { NativeCredentialStore } from './credential-store.native';
 import { CapacitorStatusBarStyle, CapawesomeLiveUpdate } from './app-content.native';
+import { DomBackKeyScene, installBackKey } from './back-key.ionic';
+import { leaveApp, listenForBackKey } from './back-key.native';
 import {
   Dialler,
   InAppBrowser,
@@ -26,7 +31,14 @@ import {
   IonicPlatformReady,
   TelLinkDialler,
 } from './device.browser';
-import { IonicRootStack, installBackKey } from './nav-stack.ionic';
+import { Geolocator } from './geolocation';
+import { BrowserGeolocator } from './geolocation.browser';
+import { NativeGeolocator } from './geolocation.native';
+import { MailComposer } from './mail';
+import { MailtoComposer } from './mail.browser';
+import { MapsOpener } from './maps';
+import { PlatformMapsOpener } from './maps.browser';
+import { IonicRootStack, visibleStacks } from './nav-stack.ionic';
 import { RootStack } from './nav-stack';
 import { Alerts, LoadingOverlay, Modals, SpinnerDialog, Toasts } from './overlays';
 import {
@@ -59,6 +71,10 @@ export const platformProviders: Provider[] = [
   { provide: StatusBarStyle, useClass: CapacitorStatusBarStyle },
   { provide: LiveUpdate, useClass: CapawesomeLiveUpdate },
   { provide: PlatformReady, useClass: IonicPlatformReady },
+  { provide: MapsOpener, useClass: PlatformMapsOpener },
+  { provide: MailComposer, useClass: MailtoComposer },
+  { provide: TextClipboard, useClass: BrowserClipboard },
+  { provide: Geolocator, useClass: Capacitor.isNativePlatform() ? NativeGeolocator : BrowserGeolocator },
 ];
 
 /** The platform layer of a running app; the token is in memory before the first screen is chosen. */
@@ -66,7 +82,11 @@ export function providePlatform(): EnvironmentProviders {
   return makeEnvironmentProviders([
     ...platformProviders,
     provideAppInitializer(() => {
-      installBackKey();
+      installBackKey(
+        document,
+        new DomBackKeyScene(document, inject(MenuController), visibleStacks, () => leaveApp()),
+      );
+      void listenForBackKey();
       return inject(CredentialStore).load();
     }),
   ]);
