@@ -114,6 +114,43 @@ test.describe('cart screen, guest', () => {
     await expect(page.locator('app-category-listing')).toBeVisible();
   });
 
+  test('each row has a remove button named with its product, asking the same question as the slide', async ({
+    page,
+  }) => {
+    await openShop(page);
+    await addToStoredCart(page, 'SM-A057F', 1);
+    await addToStoredCart(page, 'OR-CABLE-1M', 2);
+    const cart = await openCartFromDashboard(page);
+    const rows = cart.locator('ion-item-sliding');
+    await expect(rows).toHaveCount(2);
+    await expect(page.locator('ion-loading.spinner-dialog')).toHaveCount(0);
+    const cableName = (await rows.nth(1).locator('.name b').textContent())?.trim() ?? '';
+    await expect(cart.getByRole('spinbutton', { name: `Quantity of ${phone}` })).toHaveValue('1');
+
+    // By keyboard: the button is reached and pressed without any swipe.
+    const removeCable = cart.getByRole('button', { name: `Remove ${cableName}` });
+    await removeCable.focus();
+    await page.keyboard.press('Enter');
+    const alert = page.locator('ion-alert');
+    await expect(alert.locator('.alert-title')).toHaveText('Confirmation');
+    await expect(alert.locator('.alert-message')).toHaveText('Do you want to remove item from cart?');
+    await alert.getByRole('button', { name: 'Cancel' }).click();
+    await expect(alert).toHaveCount(0);
+    await expect(rows).toHaveCount(2);
+
+    // By a tap: "Ok" sends the same removal as the slide's button.
+    await cart.getByRole('button', { name: `Remove ${phone}` }).click();
+    const removed = page.waitForRequest((r) => r.url().includes('/gateway/delete_guest_cart'));
+    await alert.getByRole('button', { name: 'Ok' }).click();
+    expect(new URL((await removed).url()).searchParams.get('item_id')).toMatch(/^\d+$/);
+    await expect(rows).toHaveCount(1);
+    await expect(rows.nth(0).locator('.name b')).toHaveText(cableName);
+    // The totals read again after the answer: the server removed the phone's line.
+    await expect(cart.locator('.subtotal')).toHaveText('Subtotal: ₦0,500.00');
+    // The slide stays as it was.
+    await tapDelete(page, rows.nth(0));
+  });
+
   test('without a stored cart id: no spinner left, the empty state, and a cart is made', async ({ page }) => {
     await openShop(page);
     await expect.poll(() => page.evaluate(() => localStorage.getItem('cartID'))).toBeTruthy();

@@ -30,12 +30,12 @@ import { trash } from 'ionicons/icons';
 import { NavStack } from '../../platform/nav-stack';
 import { Alerts, SpinnerDialog, Toasts } from '../../platform/overlays';
 import { NairaAmountPipe } from '../../pipes/naira-amount.pipe';
-import { TextPipe } from '../../pipes/text.pipe';
 import { Authenticate } from '../../providers/authenticate/authenticate';
 import { Cart } from '../../providers/cart/cart';
 import { JsonRecord, asList, asRecord, asRecords, at, isRecord } from '../../providers/json';
 import { _Network } from '../../providers/network/network';
 import { PageNav } from '../../providers/page-nav/page-nav';
+import { readText } from '../../providers/read';
 import { OfflineBannerComponent } from '../../shared/offline-banner.component';
 import { CheckoutPage } from '../checkout/checkout.page';
 import { LazyPages } from '../lazy-pages';
@@ -66,7 +66,6 @@ export const REMOVE_FAILED_TEXT = 'The item could not be removed just now.';
     IonIcon,
     IonButton,
     NairaAmountPipe,
-    TextPipe,
     OfflineBannerComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -163,6 +162,11 @@ export class CartPage implements OnInit {
         this.toasts.present(SUBTOTAL_FAILED_TEXT, 3000);
       },
     });
+  }
+
+  /** The line's product name as the row shows it. */
+  nameOf(row: CartRow): string {
+    return readText(this.guest ? row.line['name'] : row.line['item_name']);
   }
 
   typed(row: CartRow, event: Event): void {

@@ -1,0 +1,26 @@
+import { expect, test } from '@playwright/test';
+
+import { expectScreen, goBack } from './support/catalogue';
+import { openShop } from './support/shop';
+
+test.describe('keyboard and touch', () => {
+  test('the search field on the dashboard: focus alone keeps the shopper there; Enter or a tap opens search', async ({
+    page,
+  }) => {
+    await openShop(page);
+    const dashboard = page.locator('app-product-index');
+    const field = dashboard.locator('ion-searchbar input');
+    await field.focus();
+    await page.keyboard.press('Tab');
+    await expect(field).not.toBeFocused();
+    await page.keyboard.press('Shift+Tab');
+    await expect(field).toBeFocused();
+    await expect(page.locator('app-search-product')).toHaveCount(0);
+
+    await page.keyboard.press('Enter');
+    await expectScreen(page, 'app-search-product');
+    await goBack(page, 'app-search-product');
+    await dashboard.locator('ion-searchbar').tap();
+    await expectScreen(page, 'app-search-product');
+  });
+});
