@@ -3,7 +3,7 @@ import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar 
 import { finalize } from 'rxjs';
 
 import { NavStack } from '../../platform/nav-stack';
-import { SpinnerDialog } from '../../platform/overlays';
+import { screenSpinner } from '../../platform/screen-overlays';
 import { BestSeller } from '../../providers/best-seller/best-seller';
 import { asRecords } from '../../providers/json';
 import { listedSummary } from '../../providers/product-service/product-records';
@@ -30,7 +30,7 @@ import { ProductShowPage } from '../product-show/product-show.page';
 export class BestSellerPage implements OnInit {
   private readonly nav = inject(NavStack);
   private readonly bestSeller = inject(BestSeller);
-  private readonly spinner = inject(SpinnerDialog);
+  private readonly spinner = screenSpinner();
 
   readonly products = signal<readonly unknown[] | undefined>(undefined);
   readonly shown = computed(() => (this.products() ?? []).map(listedSummary));

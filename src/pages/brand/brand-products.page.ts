@@ -3,7 +3,7 @@ import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar 
 import { finalize } from 'rxjs';
 
 import { NavStack } from '../../platform/nav-stack';
-import { SpinnerDialog } from '../../platform/overlays';
+import { screenSpinner } from '../../platform/screen-overlays';
 import { General } from '../../providers/general/general';
 import { asRecords, at } from '../../providers/json';
 import { _Network } from '../../providers/network/network';
@@ -43,7 +43,7 @@ export class BrandProductsPage implements OnInit {
   private readonly nav = inject(NavStack);
   private readonly general = inject(General);
   private readonly network = inject(_Network);
-  private readonly spinner = inject(SpinnerDialog);
+  private readonly spinner = screenSpinner();
 
   /** The brand record; only `label` and `value` are read. */
   readonly data = input<unknown>();

@@ -22,7 +22,7 @@ import {
   IonToolbar,
 } from '@ionic/angular';
 
-import { SpinnerDialog, Toasts } from '../../platform/overlays';
+import { screenSpinner, screenToasts } from '../../platform/screen-overlays';
 import { LocalStore } from '../../platform/stores';
 import { Authenticate } from '../../providers/authenticate/authenticate';
 import { Checkout } from '../../providers/checkout/checkout';
@@ -77,8 +77,8 @@ export class ShippingPage implements OnInit {
   private readonly checkout = inject(Checkout);
   private readonly shipping = inject(Shipping);
   private readonly local = inject(LocalStore);
-  private readonly spinner = inject(SpinnerDialog);
-  private readonly toasts = inject(Toasts);
+  private readonly spinner = screenSpinner();
+  private readonly toasts = screenToasts();
   private readonly tabs = inject(TabSelect);
 
   readonly guest = this.auth.isAguest();
