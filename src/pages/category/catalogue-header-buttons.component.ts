@@ -4,6 +4,7 @@ import { addIcons } from 'ionicons';
 import { cart, heart, search } from 'ionicons/icons';
 
 import { NavStack } from '../../platform/nav-stack';
+import { cartLabel } from '../../shared/cart-label';
 import { LazyPages } from '../lazy-pages';
 
 /**
@@ -30,16 +31,16 @@ import { LazyPages } from '../lazy-pages';
   `,
   template: `
     <ion-button aria-label="Search" (click)="goToSearch()">
-      <ion-icon slot="icon-only" name="search"></ion-icon>
+      <ion-icon slot="icon-only" name="search" aria-hidden="true"></ion-icon>
     </ion-button>
     <ion-button aria-label="Wish List" (click)="goToWishlist()">
-      <ion-icon slot="icon-only" name="heart"></ion-icon>
+      <ion-icon slot="icon-only" name="heart" aria-hidden="true"></ion-icon>
     </ion-button>
     @if (showCart()) {
-      <ion-button aria-label="Cart" class="cart-button" (click)="goToCart()">
-        <ion-icon slot="icon-only" name="cart"></ion-icon>
+      <ion-button [attr.aria-label]="cartLabel(cartCount())" class="cart-button" (click)="goToCart()">
+        <ion-icon slot="icon-only" name="cart" aria-hidden="true"></ion-icon>
         @if ((cartCount() ?? 0) > 0) {
-          <ion-badge color="danger" class="cart-badge">{{ cartCount() }}</ion-badge>
+          <ion-badge color="danger" class="cart-badge" aria-hidden="true">{{ cartCount() }}</ion-badge>
         }
       </ion-button>
     }
@@ -50,6 +51,7 @@ export class CatalogueHeaderButtonsComponent {
 
   readonly showCart = input(true);
   readonly cartCount = input<number | undefined>(undefined);
+  readonly cartLabel = cartLabel;
 
   constructor() {
     addIcons({ cart, heart, search });

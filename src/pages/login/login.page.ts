@@ -25,7 +25,7 @@ import { PageNav } from '../../providers/page-nav/page-nav';
 import { AlertMessage, MessageCardComponent } from '../../shared/message-card/message-card.component';
 import { OfflineBannerComponent } from '../../shared/offline-banner.component';
 import { LazyPages } from '../lazy-pages';
-import { readAccountAnswer } from './account-answer';
+import { failedAnswerText, readAccountAnswer } from './account-answer';
 
 /** How long the screen waits after a sign-in before it goes on (and at least until the new cart exists). */
 export const LOGIN_WAIT_MS = 5000;
@@ -104,10 +104,10 @@ export class LoginPage {
           color: 'danger',
         });
       },
-      error: () => {
+      error: (failure: unknown) => {
         this.spinner.hide();
         this.signingIn.set(false);
-        this.AlertMessage.set({ message: LOGIN_FAILED_TEXT, color: 'danger' });
+        this.AlertMessage.set({ message: failedAnswerText(failure, LOGIN_FAILED_TEXT), color: 'danger' });
       },
     });
   }
