@@ -13,12 +13,15 @@ import { shopRoutes } from './routes/shop/index.js';
 import { mediaRoutes } from './routes/site/media.js';
 import { sharePageRoutes } from './routes/site/share-pages.js';
 import { staticMapRoutes } from './routes/site/static-map.js';
+import { updateRoutes } from './routes/site/updates.js';
 import { defaultCorsOrigins, demoPassword } from './settings.js';
 import { createStore } from './store.js';
 
 export interface BuildOptions {
   dataDir: string;
   staticDir?: string;
+  /** The live-update manifest and bundles, served under /updates/. */
+  updatesDir?: string;
   logger?: boolean;
   /** Origins allowed to call from elsewhere; "*" allows any. */
   corsOrigins?: string[];
@@ -63,6 +66,9 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
   await app.register(sharePageRoutes, { prefix: '/site', store, mediaPrefix });
   await app.register(staticMapRoutes);
   await app.register(staticMapRoutes, { prefix: '/staticmap' });
+  if (opts.updatesDir !== undefined) {
+    await app.register(updateRoutes, { prefix: '/updates', dir: opts.updatesDir });
+  }
 
   if (opts.staticDir !== undefined && fs.existsSync(opts.staticDir)) {
     await app.register(fastifyStatic, {

@@ -5,6 +5,7 @@ const settings = readSettings();
 const app = await buildApp({
   dataDir: settings.dataDir,
   staticDir: settings.staticDir,
+  updatesDir: settings.updatesDir,
   logger: true,
   corsOrigins: settings.corsOrigins,
   demoPassword: settings.demoPassword,

@@ -25,6 +25,7 @@ export interface ServerSettings {
   host: string;
   dataDir: string;
   staticDir: string;
+  updatesDir: string;
   corsOrigins: string[];
   demoPassword: string;
   largeSeed: boolean;
@@ -37,6 +38,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     host: env['HOST'] ?? '127.0.0.1',
     dataDir: env['KOVARA_DATA_DIR'] ?? path.join(projectRoot, '.data'),
     staticDir: env['KOVARA_DIST'] ?? path.join(projectRoot, 'dist', 'kovara', 'browser'),
+    updatesDir: env['KOVARA_UPDATES_DIR'] ?? path.join(projectRoot, 'dist', 'updates'),
     corsOrigins: list(env['KOVARA_CORS_ORIGINS'], defaultCorsOrigins),
     demoPassword: demoPassword(env),
     largeSeed: env['KOVARA_LARGE_SEED'] === '1',
