@@ -3,7 +3,7 @@ import { Browser } from '@capacitor/browser';
 import { Capacitor } from '@capacitor/core';
 import { Network } from '@capacitor/network';
 import { Share } from '@capacitor/share';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { Subject } from 'rxjs';
 
 import { Dialler, InAppBrowser, NetworkState, PlatformReady, SharePayload, ShareSheet } from './device';
