@@ -8,6 +8,8 @@ export default tseslint.config(
     ignores: [
       'dist/',
       'dist-*/',
+      'android/',
+      'ios/',
       '.angular/',
       'node_modules/',
       'coverage/',

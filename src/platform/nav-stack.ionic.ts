@@ -119,25 +119,9 @@ function depth(element: Element): number {
   return n;
 }
 
-interface BackButtonEvent extends Event {
-  detail: {
-    register(priority: number, handler: (processNextHandler: () => void) => Promise<void> | void): void;
-  };
-}
-
-/**
- * The phone's back key goes back on the innermost stack on screen that can go back: a tab's stack,
- * a menu host's inner stack, then the root. Open overlays and the menu take the key first (Ionic
- * gives them a higher priority).
- */
-export function installBackKey(): void {
-  document.addEventListener('ionBackButton', (event) => {
-    (event as BackButtonEvent).detail.register(0, async (processNext) => {
-      const visible = [...stacks]
-        .filter((stack) => !stack.element.closest('.ion-page-hidden, .tab-hidden'))
-        .sort((a, b) => depth(b.element) - depth(a.element));
-      for (const stack of visible) if (await stack.goBack()) return;
-      processNext();
-    });
-  });
+/** The stacks on screen, innermost first: a tab's stack, a menu host's inner stack, the root. */
+export function visibleStacks(): StackDirective[] {
+  return [...stacks]
+    .filter((stack) => !stack.element.closest('.ion-page-hidden, .tab-hidden'))
+    .sort((a, b) => depth(b.element) - depth(a.element));
 }

@@ -6,10 +6,13 @@ import {
   provideAppInitializer,
 } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
+import { MenuController } from '@ionic/angular/menu-controller';
 
 import { BrowserCredentialStore } from './credential-store.browser';
 import { NativeCredentialStore } from './credential-store.native';
 import { CapacitorStatusBarStyle, CapawesomeLiveUpdate } from './app-content.native';
+import { DomBackKeyScene, installBackKey } from './back-key.ionic';
+import { leaveApp, listenForBackKey } from './back-key.native';
 import {
   Dialler,
   InAppBrowser,
@@ -26,7 +29,7 @@ import {
   IonicPlatformReady,
   TelLinkDialler,
 } from './device.browser';
-import { IonicRootStack, installBackKey } from './nav-stack.ionic';
+import { IonicRootStack, visibleStacks } from './nav-stack.ionic';
 import { RootStack } from './nav-stack';
 import { Alerts, LoadingOverlay, Modals, SpinnerDialog, Toasts } from './overlays';
 import {
@@ -66,7 +69,11 @@ export function providePlatform(): EnvironmentProviders {
   return makeEnvironmentProviders([
     ...platformProviders,
     provideAppInitializer(() => {
-      installBackKey();
+      installBackKey(
+        document,
+        new DomBackKeyScene(document, inject(MenuController), visibleStacks, () => leaveApp()),
+      );
+      void listenForBackKey();
       return inject(CredentialStore).load();
     }),
   ]);

@@ -3,9 +3,18 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { InAppBrowser } from '../../platform/device';
+import { NavStack } from '../../platform/nav-stack';
 import { Toasts } from '../../platform/overlays';
 import { LocalStore } from '../../platform/stores';
-import { FakeInAppBrowser, FakeLocalStore, FakeToasts, provideFakePlatform } from '../../platform/testing';
+import {
+  FakeInAppBrowser,
+  FakeLocalStore,
+  FakeNavStack,
+  FakeToasts,
+  provideFakePlatform,
+} from '../../platform/testing';
+import { OrdersTabPage } from '../orders-tab/orders-tab.page';
+import { SidebarPage } from '../sidebar/sidebar.page';
 import { GtbPayPage, amountInKobo } from './gtb-pay.page';
 
 const user = { id: 42, email: 'ada+pay@example.com', firstname: 'Ada Ngozi', lastname: 'Obi' };
@@ -31,13 +40,29 @@ describe('GtbPayPage', () => {
     vi.restoreAllMocks();
   });
 
-  function open(grandTotal: unknown): void {
+  function open(grandTotal: unknown) {
     local.set('user', JSON.stringify(user));
     local.set('totalsAndItems', JSON.stringify({ totals: { base_grand_total: grandTotal } }));
     const fixture = TestBed.createComponent(GtbPayPage);
     fixture.componentRef.setInput('success', answer);
     fixture.detectChanges();
+    return fixture;
   }
+
+  it('names the order and its amount, and offers the history and the shop', async () => {
+    const fixture = open('192000.00');
+    const text = (fixture.nativeElement as HTMLElement).textContent ?? '';
+    expect(text).toContain('Order Number: 000000123');
+    expect(text).toContain('Amount: \u20A6192,000.00');
+    const nav = TestBed.inject(NavStack) as FakeNavStack;
+    fixture.componentInstance.trackOrder();
+    fixture.componentInstance.goToHome();
+    await nav.settled();
+    expect(nav.calls).toEqual([
+      { op: 'push', page: OrdersTabPage, params: undefined },
+      { op: 'push', page: SidebarPage, params: undefined },
+    ]);
+  });
 
   it('removes totalsAndItems at once and opens the payment page 3000 ms later, values encoded', () => {
     open(2801.5);

@@ -1,16 +1,21 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { InAppBrowser } from '../../platform/device';
+import { NavStack } from '../../platform/nav-stack';
 import { Toasts } from '../../platform/overlays';
 import { LocalStore } from '../../platform/stores';
 import { JsonRecord, asRecord, at, parseJson } from '../../providers/json';
 import { withQuery } from '../../providers/query';
+import { NairaAmountPipe } from '../../pipes/naira-amount.pipe';
 import { readId, readNumber, readText } from '../../providers/read';
 import { settings } from '../../settings';
+import { OrderNextButtonsComponent } from '../../shared/order-next/order-next-buttons.component';
+import { pushOrderHistory, pushShop } from '../order-success/order-next';
 
 /** Time the shopper sees this screen before the card-payment page opens. */
 export const PAYMENT_PAGE_DELAY_MS = 3000;
@@ -21,10 +26,21 @@ export function amountInKobo(grandTotal: unknown): number | undefined {
   return total === undefined ? undefined : Math.round(total * 100);
 }
 
-/** Hands a card-paid order over to the Gateway's payment page; it is the only screen, without controls. */
+/**
+ * Hands a card-paid order over to the Gateway's payment page. It is the only screen of the root
+ * stack, so it names the order and offers the ways on that the confirmation offers.
+ */
 @Component({
   selector: 'app-gtb-pay',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    NairaAmountPipe,
+    OrderNextButtonsComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-header>
@@ -32,7 +48,15 @@ export function amountInKobo(grandTotal: unknown): number | undefined {
         <ion-title>gtbPay</ion-title>
       </ion-toolbar>
     </ion-header>
-    <ion-content></ion-content>
+    <ion-content class="ion-padding ion-text-center">
+      <p class="order-number">Order Number: {{ orderId() }}</p>
+      @if (grandTotal() !== undefined) {
+        <p class="amount">Amount: {{ grandTotal() | nairaAmount }}</p>
+      }
+    </ion-content>
+    <ion-footer>
+      <app-order-next-buttons (track)="trackOrder()" (shop)="goToHome()" />
+    </ion-footer>
   `,
 })
 export class GtbPayPage implements OnInit {
@@ -40,7 +64,11 @@ export class GtbPayPage implements OnInit {
   private readonly browser = inject(InAppBrowser);
   private readonly toasts = inject(Toasts);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly nav = inject(NavStack);
   readonly success = input<unknown>();
+  /** Read at first load, as the stored payments answer is removed then. */
+  readonly orderId = signal('');
+  readonly grandTotal = signal<unknown>(undefined);
   readonly BASE_URL = settings.gatewayUrl;
 
   ngOnInit(): void {
@@ -49,7 +77,9 @@ export class GtbPayPage implements OnInit {
     const payments = parseJson(this.local.get('totalsAndItems'));
     this.local.remove('totalsAndItems');
     console.log(payments);
-    const amount = amountInKobo(at(payments, 'totals', 'base_grand_total'));
+    this.orderId.set(readText(answer['order_id']));
+    this.grandTotal.set(at(payments, 'totals', 'base_grand_total'));
+    const amount = amountInKobo(this.grandTotal());
     const timer = setTimeout(() => this.callback(user, answer, amount), PAYMENT_PAGE_DELAY_MS);
     this.destroyRef.onDestroy(() => clearTimeout(timer));
   }
@@ -69,5 +99,13 @@ export class GtbPayPage implements OnInit {
       ['name', name],
     ]);
     void this.browser.open(url);
+  }
+
+  trackOrder(): void {
+    void pushOrderHistory(this.nav);
+  }
+
+  goToHome(): void {
+    void pushShop(this.nav);
   }
 }

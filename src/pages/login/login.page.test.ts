@@ -112,6 +112,30 @@ describe('LoginPage', () => {
       expect(local.get('user')).toBeNull();
     });
 
+    it('a new attempt clears the red card at once; taps during the attempt send nothing more', async () => {
+      vi.useFakeTimers();
+      const page = create();
+      submit(page, 'ada@example.com', 'wrong');
+      http.expectOne('/gateway/login').flush({ error: 'Invalid login or password.' });
+      expect(page.signingIn()).toBe(false);
+
+      submit(page, 'ada@example.com', 'secret');
+      expect(page.AlertMessage()).toBeUndefined();
+      expect(page.signingIn()).toBe(true);
+      page.onSubmit();
+      http.expectOne('/gateway/login').flush(answer);
+      http.expectOne(createUrl).flush('900');
+      await vi.advanceTimersByTimeAsync(LOGIN_WAIT_MS - 1);
+      // Still waiting for the 5000 ms: the button stays busy, a tap sends nothing.
+      page.onSubmit();
+      http.expectNone('/gateway/login');
+      expect(page.signingIn()).toBe(true);
+      await vi.advanceTimersByTimeAsync(1);
+      await nav.settled();
+      expect(nav.calls.map((c) => c.page)).toEqual([SidebarPage]);
+      expect(page.signingIn()).toBe(false);
+    });
+
     it.each([
       [
         'an error status',

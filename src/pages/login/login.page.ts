@@ -8,6 +8,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
@@ -45,6 +46,7 @@ export const LOGIN_FAILED_TEXT =
     IonItem,
     IonInput,
     IonButton,
+    IonSpinner,
     ReactiveFormsModule,
     MessageCardComponent,
     OfflineBannerComponent,
@@ -68,6 +70,8 @@ export class LoginPage {
   readonly AlertMessage = signal<AlertMessage | undefined>(undefined);
   /** Named for what it shows: true while the phone is offline. */
   readonly isThereNetwork = signal(false);
+  /** From a submission until the screen has gone on: a second tap would push a second screen. */
+  readonly signingIn = signal(false);
 
   constructor() {
     this.network.bindOfflineFlag(this.isThereNetwork, inject(DestroyRef));
@@ -75,10 +79,14 @@ export class LoginPage {
 
   /** The form is not tested here: empty fields go out as empty texts and the server decides. */
   onSubmit(): void {
+    if (this.signingIn()) return;
     if (!this.network.checkNetwork()) {
       this.isThereNetwork.set(true);
       return;
     }
+    this.signingIn.set(true);
+    // The card speaks of the last attempt only.
+    this.AlertMessage.set(undefined);
     this.spinner.show();
     const { username, password } = this.form.getRawValue();
     const credentials: Credentials = { username, password };
@@ -90,6 +98,7 @@ export class LoginPage {
           return;
         }
         this.spinner.hide();
+        this.signingIn.set(false);
         this.AlertMessage.set({
           message: answer.kind === 'refused' ? answer.error : LOGIN_FAILED_TEXT,
           color: 'danger',
@@ -97,6 +106,7 @@ export class LoginPage {
       },
       error: () => {
         this.spinner.hide();
+        this.signingIn.set(false);
         this.AlertMessage.set({ message: LOGIN_FAILED_TEXT, color: 'danger' });
       },
     });
@@ -107,7 +117,10 @@ export class LoginPage {
     const user = { ...received, id: received['entity_id'] };
     this.auth.storeUserCredentials({ ...answer, user });
     this.spinner.hide();
-    if (!this.auth.isAuthenticated()) return;
+    if (!this.auth.isAuthenticated()) {
+      this.signingIn.set(false);
+      return;
+    }
 
     this.cart.deleteLocalCart();
     const created = this.cart.createCart();
@@ -116,8 +129,10 @@ export class LoginPage {
   }
 
   controlLogin(): void {
+    // Once the next screen is up; coming back here finds the button usable again.
+    const done = () => this.signingIn.set(false);
     if (!this.pageNav.isThereNextPage()) {
-      void this.nav.push(SidebarPage);
+      void this.nav.push(SidebarPage).finally(done);
       return;
     }
     const copy = this.cart.getItemsLocally();
@@ -131,7 +146,7 @@ export class LoginPage {
         this.cart.addToGuestAndCustomersCart(sku, qty).subscribe({ error: () => undefined });
       }
     }
-    void this.nav.push(CheckoutPage);
+    void this.nav.push(CheckoutPage).finally(done);
     // Followed once: a later sign-in from the menu must not land in the checkout again.
     this.pageNav.deleteNext();
   }

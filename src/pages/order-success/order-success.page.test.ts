@@ -7,7 +7,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { NavStack } from '../../platform/nav-stack';
 import { FakeNavStack, provideFakePlatform } from '../../platform/testing';
 import { OrdersTabPage } from '../orders-tab/orders-tab.page';
-import { ProductIndexPage } from '../product-index/product-index.page';
+import { SidebarPage } from '../sidebar/sidebar.page';
 import { OrderSuccessPage } from './order-success.page';
 
 describe('OrderSuccessPage', () => {
@@ -26,7 +26,7 @@ describe('OrderSuccessPage', () => {
 
   afterEach(() => vi.restoreAllMocks());
 
-  it('shows the order number and payment method, logs the answer, and pushes its two targets', async () => {
+  it('shows the order number and payment method, logs the answer, and pushes the history or a new menu host', async () => {
     const order = { code: 200, payment_method: 'checkmo', order_id: '000000123' };
     const fixture = TestBed.createComponent(OrderSuccessPage);
     fixture.componentRef.setInput('order', order);
@@ -42,7 +42,7 @@ describe('OrderSuccessPage', () => {
     await nav.settled();
     expect(nav.calls).toEqual([
       { op: 'push', page: OrdersTabPage, params: undefined },
-      { op: 'push', page: ProductIndexPage, params: undefined },
+      { op: 'push', page: SidebarPage, params: undefined },
     ]);
   });
 });

@@ -1,24 +1,20 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { card, locate } from 'ionicons/icons';
 
 import { NavStack } from '../../platform/nav-stack';
 import { at } from '../../providers/json';
 import { readText } from '../../providers/read';
-import { OrdersTabPage } from '../orders-tab/orders-tab.page';
-import { ProductIndexPage } from '../product-index/product-index.page';
+import { OrderNextButtonsComponent } from '../../shared/order-next/order-next-buttons.component';
+import { pushOrderHistory, pushShop } from './order-next';
 
 /** The confirmation after a pay-on-delivery order; it is the only screen of the root stack. */
 @Component({
   selector: 'app-order-success',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonFooter, IonButton, IonIcon],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonFooter, OrderNextButtonsComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-header>
@@ -34,14 +30,7 @@ import { ProductIndexPage } from '../product-index/product-index.page';
       <p>Thanks for shopping with Kovara</p>
     </ion-content>
     <ion-footer>
-      <ion-button expand="full" (click)="trackOrder()">
-        <ion-icon slot="start" name="locate"></ion-icon>
-        Track order
-      </ion-button>
-      <ion-button expand="full" (click)="goToHome()">
-        <ion-icon slot="start" name="card"></ion-icon>
-        Continue Shopping
-      </ion-button>
+      <app-order-next-buttons (track)="trackOrder()" (shop)="goToHome()" />
     </ion-footer>
   `,
   styles: `
@@ -58,19 +47,15 @@ export class OrderSuccessPage implements OnInit {
   readonly orderId = computed(() => readText(at(this.order(), 'order_id')));
   readonly paymentMethod = computed(() => readText(at(this.order(), 'payment_method')));
 
-  constructor() {
-    addIcons({ card, locate });
-  }
-
   ngOnInit(): void {
     console.log(this.order());
   }
 
   trackOrder(): void {
-    void this.nav.push(OrdersTabPage);
+    void pushOrderHistory(this.nav);
   }
 
   goToHome(): void {
-    void this.nav.push(ProductIndexPage);
+    void pushShop(this.nav);
   }
 }

@@ -1,0 +1,25 @@
+// Runs `ng build` with the KOVARA_* environment variables as compile-time settings (src/settings.ts).
+import { spawnSync } from 'node:child_process';
+
+export const settingNames = [
+  'KOVARA_GATEWAY_URL',
+  'KOVARA_SHOP_API_URL',
+  'KOVARA_MEDIA_URL',
+  'KOVARA_SITE_URL',
+  'KOVARA_ORDER_LINE',
+  'KOVARA_MAP_URL',
+  'KOVARA_LIVE_UPDATE_PUBLIC_KEY',
+  'KOVARA_UPDATE_URL',
+];
+
+/** Builds the app; exits the process when the build fails. */
+export function ngBuild(extraArgs) {
+  const args = ['ng', 'build', ...extraArgs];
+  for (const name of settingNames) {
+    const value = process.env[name];
+    if (value !== undefined) args.push('--define', `${name}=${JSON.stringify(value)}`);
+  }
+  const result = spawnSync('npx', args, { stdio: 'inherit' });
+  if (result.status !== 0) process.exit(result.status ?? 1);
+  return args;
+}
