@@ -8,6 +8,8 @@ import {
 import { Capacitor } from '@capacitor/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 
+import { TextClipboard } from './clipboard';
+import { BrowserClipboard } from './clipboard.browser';
 import { BrowserCredentialStore } from './credential-store.browser';
 import { NativeCredentialStore } from './credential-store.native';
 import { CapacitorStatusBarStyle, CapawesomeLiveUpdate } from './app-content.native';
@@ -29,6 +31,13 @@ import {
   IonicPlatformReady,
   TelLinkDialler,
 } from './device.browser';
+import { Geolocator } from './geolocation';
+import { BrowserGeolocator } from './geolocation.browser';
+import { NativeGeolocator } from './geolocation.native';
+import { MailComposer } from './mail';
+import { MailtoComposer } from './mail.browser';
+import { MapsOpener } from './maps';
+import { PlatformMapsOpener } from './maps.browser';
 import { IonicRootStack, visibleStacks } from './nav-stack.ionic';
 import { RootStack } from './nav-stack';
 import { Alerts, LoadingOverlay, Modals, SpinnerDialog, Toasts } from './overlays';
@@ -62,6 +71,10 @@ export const platformProviders: Provider[] = [
   { provide: StatusBarStyle, useClass: CapacitorStatusBarStyle },
   { provide: LiveUpdate, useClass: CapawesomeLiveUpdate },
   { provide: PlatformReady, useClass: IonicPlatformReady },
+  { provide: MapsOpener, useClass: PlatformMapsOpener },
+  { provide: MailComposer, useClass: MailtoComposer },
+  { provide: TextClipboard, useClass: BrowserClipboard },
+  { provide: Geolocator, useClass: Capacitor.isNativePlatform() ? NativeGeolocator : BrowserGeolocator },
 ];
 
 /** The platform layer of a running app; the token is in memory before the first screen is chosen. */

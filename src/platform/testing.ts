@@ -18,6 +18,14 @@ import {
   FakeShareSheet,
   FakeStatusBarStyle,
 } from './device.fake';
+import { TextClipboard } from './clipboard';
+import { FakeClipboard } from './clipboard.fake';
+import { Geolocator } from './geolocation';
+import { FakeGeolocator } from './geolocation.fake';
+import { MailComposer } from './mail';
+import { FakeMailComposer } from './mail.fake';
+import { MapsOpener } from './maps';
+import { FakeMapsOpener } from './maps.fake';
 import { NavStack, RootStack } from './nav-stack';
 import { FakeNavStack, FakeRootStack } from './nav-stack.fake';
 import { Alerts, LoadingOverlay, Modals, SpinnerDialog, Toasts } from './overlays';
@@ -45,10 +53,18 @@ export function provideFakePlatform(): Provider[] {
     { provide: StatusBarStyle, useClass: FakeStatusBarStyle },
     { provide: LiveUpdate, useClass: FakeLiveUpdate },
     { provide: PlatformReady, useClass: FakePlatformReady },
+    { provide: MapsOpener, useClass: FakeMapsOpener },
+    { provide: MailComposer, useClass: FakeMailComposer },
+    { provide: TextClipboard, useClass: FakeClipboard },
+    { provide: Geolocator, useClass: FakeGeolocator },
   ];
 }
 
+export * from './clipboard.fake';
 export * from './device.fake';
+export * from './geolocation.fake';
+export * from './mail.fake';
+export * from './maps.fake';
 export * from './nav-stack.fake';
 export * from './overlays.fake';
 export * from './stores.fake';

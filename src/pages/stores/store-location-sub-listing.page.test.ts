@@ -41,4 +41,42 @@ describe('StoreLocationSubListingPage', () => {
     expect(page.location()).toBe('');
     expect(page.subStores()).toEqual([]);
   });
+
+  it('each store row tells whether the store is open now; a group row and a store without hours do not', () => {
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+    try {
+      // Saturday 26 December 2026, 17:00 in Lagos.
+      vi.setSystemTime(new Date('2026-12-26T17:00:00+01:00'));
+      const saturday = { day: 'Sat', opens: '09:00', closes: '19:00' };
+      const fixture = openGroup([
+        { location: 'Ikeja', store_child: [], hours: [saturday] },
+        {
+          location: 'Lekki',
+          store_child: [],
+          hours: [
+            { ...saturday, closes: '17:00' },
+            { ...saturday, day: 'Mon' },
+          ],
+        },
+        { location: 'Yaba', store_child: [] },
+        { location: 'Mainland', store_child: [{ location: 'Ebute Metta', store_child: [] }] },
+      ]);
+      const rows = [...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-item')].map((item) => [
+        item.querySelector('.caption')?.textContent?.trim(),
+        item.querySelector('.open-line')?.textContent?.trim(),
+      ]);
+      expect(rows).toEqual([
+        ['Ikeja', 'Open now · closes 19:00'],
+        ['Lekki', 'Closed · opens Mon 09:00'],
+        ['Yaba', undefined],
+        ['Mainland', undefined],
+      ]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  function openGroup(children: unknown[]) {
+    return open({ location: 'Lagos', state: 'Lagos', store_child: children });
+  }
 });

@@ -13,6 +13,8 @@ import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
 
 import { NavStack } from '../../platform/nav-stack';
+import { minuteClock } from './minute-clock';
+import { OpenStatePipe } from './open-state.pipe';
 import { StoreLocationPage } from './store-location.page';
 import { isStore, storeChildren, storeText } from './store-record';
 
@@ -30,6 +32,7 @@ import { isStore, storeChildren, storeText } from './store-record';
     IonItem,
     IonLabel,
     IonIcon,
+    OpenStatePipe,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   styleUrl: './store-rows.scss',
@@ -44,7 +47,12 @@ import { isStore, storeChildren, storeText } from './store-record';
       <ion-list>
         @for (store of subStores(); track $index) {
           <ion-item button [detail]="false" (click)="goToSubStore(store)">
-            <ion-label>{{ caption(store) }}</ion-label>
+            <ion-label>
+              <span class="caption">{{ caption(store) }}</span>
+              @if (store | openState: now(); as state) {
+                <p class="open-line" [class.open]="state.open">{{ state.text }}</p>
+              }
+            </ion-label>
             <ion-icon class="forward" slot="end" name="arrow-forward" aria-hidden="true"></ion-icon>
           </ion-item>
         }
@@ -58,6 +66,7 @@ export class StoreLocationSubListingPage implements OnInit {
   readonly StoreLocationSubListingPage = input<unknown>();
   readonly location = signal('');
   readonly subStores = signal<readonly unknown[]>([]);
+  readonly now = minuteClock();
 
   constructor() {
     addIcons({ arrowForward });

@@ -2,8 +2,19 @@ import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
+import { TextClipboard } from '../../platform/clipboard';
 import { Dialler } from '../../platform/device';
-import { FakeDialler, provideFakePlatform } from '../../platform/testing';
+import { MailComposer } from '../../platform/mail';
+import { MapsOpener } from '../../platform/maps';
+import { Toasts } from '../../platform/overlays';
+import {
+  FakeClipboard,
+  FakeDialler,
+  FakeMailComposer,
+  FakeMapsOpener,
+  FakeToasts,
+  provideFakePlatform,
+} from '../../platform/testing';
 import { StoreLocationPage } from './store-location.page';
 
 const ikeja = {
@@ -18,17 +29,33 @@ const ikeja = {
   store_child: [],
 };
 
+const hours = [
+  { day: 'Mon', opens: '08:30', closes: '19:30' },
+  { day: 'Tue', opens: '08:30', closes: '19:30' },
+];
+
 describe('StoreLocationPage', () => {
   let dialler: FakeDialler;
+  let maps: FakeMapsOpener;
+  let mailer: FakeMailComposer;
+  let clipboard: FakeClipboard;
+  let toasts: FakeToasts;
 
   beforeEach(() => {
     TestBed.configureTestingModule({
       providers: [provideZonelessChangeDetection(), provideIonicAngular(), provideFakePlatform()],
     });
     dialler = TestBed.inject(Dialler) as FakeDialler;
+    maps = TestBed.inject(MapsOpener) as FakeMapsOpener;
+    mailer = TestBed.inject(MailComposer) as FakeMailComposer;
+    clipboard = TestBed.inject(TextClipboard) as FakeClipboard;
+    toasts = TestBed.inject(Toasts) as FakeToasts;
   });
 
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
 
   function open(record: unknown) {
     const fixture = TestBed.createComponent(StoreLocationPage);
@@ -98,5 +125,97 @@ describe('StoreLocationPage', () => {
     ]);
     expect(page.mapAlt()).toBe('Google Map of ');
     expect(page.mapSrc()).toMatch(/label:1%7C$/);
+  });
+
+  describe('getting there', () => {
+    const click = (el: Element | null | undefined) => (el as HTMLElement).click();
+
+    it('"Directions" and a tap on the map both hand the address to the maps', async () => {
+      const fixture = open(ikeja);
+      const el = fixture.nativeElement as HTMLElement;
+      const button = [...el.querySelectorAll('ion-button')].find(
+        (b) => b.textContent?.trim() === 'Directions',
+      );
+      click(button);
+      click(el.querySelector('img'));
+      await fixture.whenStable();
+      expect(maps.opened).toEqual([ikeja.address, ikeja.address]);
+      expect(dialler.calls).toEqual([]);
+    });
+
+    it('maps that cannot open are only written to the console', async () => {
+      const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      maps.fail = true;
+      await expect(open(ikeja).componentInstance.directions()).resolves.toBeUndefined();
+      expect(error).toHaveBeenCalled();
+      expect(toasts.shown).toEqual([]);
+    });
+
+    it('a tap on the e-mail row opens a new mail to it, "Call Store" in that row only dials', async () => {
+      const fixture = open(ikeja);
+      const row = (fixture.nativeElement as HTMLElement).querySelectorAll('ion-item')[3];
+      click(row?.querySelector('ion-label'));
+      await fixture.whenStable();
+      expect(mailer.composed).toEqual(['ikeja@example.com']);
+
+      click(row?.querySelector('ion-button'));
+      await fixture.whenStable();
+      expect(dialler.calls).toEqual(['08034417260']);
+      expect(mailer.composed).toHaveLength(1);
+    });
+
+    it('the e-mail row answers the keyboard as a button does', async () => {
+      const fixture = open(ikeja);
+      const label = (fixture.nativeElement as HTMLElement)
+        .querySelectorAll('ion-item')[3]
+        ?.querySelector('ion-label') as HTMLElement;
+      expect(label.getAttribute('role')).toBe('button');
+      expect(label.tabIndex).toBe(0);
+      for (const key of ['Enter', ' ']) label.dispatchEvent(new KeyboardEvent('keydown', { key }));
+      await fixture.whenStable();
+      expect(mailer.composed).toEqual(['ikeja@example.com', 'ikeja@example.com']);
+    });
+
+    it.each<[string, boolean, string]>([
+      ['copied', false, 'Address copied'],
+      ['refused by the clipboard', true, 'The address could not be copied'],
+    ])('the address row copies the address; when %s the shopper is told', async (_case, fail, text) => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      clipboard.fail = fail;
+      const fixture = open(ikeja);
+      const copy = (fixture.nativeElement as HTMLElement)
+        .querySelectorAll('ion-item')[0]
+        ?.querySelector('ion-button[aria-label="Copy address"]');
+      click(copy);
+      await vi.waitFor(() => expect(toasts.messages()).toEqual([text]));
+      expect(clipboard.copied).toEqual(fail ? [] : [ikeja.address]);
+    });
+  });
+
+  describe('open now', () => {
+    const line = (fixture: ReturnType<typeof open>) =>
+      (fixture.nativeElement as HTMLElement).querySelector('.open-line')?.textContent?.trim();
+
+    it('shows the line under the hours and keeps it current while the screen is shown', async () => {
+      vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+      // Monday 21 December 2026, 19:29:30 in Lagos.
+      vi.setSystemTime(new Date('2026-12-21T19:29:30+01:00'));
+      const fixture = open({ ...ikeja, hours });
+      expect(line(fixture)).toBe('Open now · closes 19:30');
+
+      await vi.advanceTimersByTimeAsync(30_000);
+      await fixture.whenStable();
+      expect(line(fixture)).toBe('Closed · opens Tue 08:30');
+
+      fixture.destroy();
+      expect(vi.getTimerCount()).toBe(0);
+    });
+
+    it('a record without structured hours shows its text and nothing more', () => {
+      const fixture = open(ikeja);
+      expect(line(fixture)).toBeUndefined();
+      expect(fixture.componentInstance.openState()).toBeUndefined();
+      expect(fixture.componentInstance.openHours()).toBe(ikeja.openHours);
+    });
   });
 });

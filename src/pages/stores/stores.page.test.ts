@@ -4,13 +4,19 @@ import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
+import { Geolocator } from '../../platform/geolocation';
 import { NavStack } from '../../platform/nav-stack';
 import { LoadingOverlay } from '../../platform/overlays';
-import { FakeLoadingOverlay, FakeNavStack, provideFakePlatform } from '../../platform/testing';
+import {
+  FakeGeolocator,
+  FakeLoadingOverlay,
+  FakeNavStack,
+  provideFakePlatform,
+} from '../../platform/testing';
 import { UniquePipe } from '../../pipes/unique.pipe';
 import { StoreLocationSubListingPage } from './store-location-sub-listing.page';
 import { StoreLocationPage } from './store-location.page';
-import { StoresPage } from './stores.page';
+import { POSITION_PROBLEM_TEXTS, StoresPage } from './stores.page';
 
 const store = (location: string, state = location): Record<string, unknown> => ({
   location,
@@ -28,6 +34,7 @@ describe('StoresPage', () => {
   let http: HttpTestingController;
   let overlay: FakeLoadingOverlay;
   let nav: FakeNavStack;
+  let geolocator: FakeGeolocator;
 
   beforeEach(() => {
     TestBed.configureTestingModule({
@@ -42,6 +49,7 @@ describe('StoresPage', () => {
     http = TestBed.inject(HttpTestingController);
     overlay = TestBed.inject(LoadingOverlay) as FakeLoadingOverlay;
     nav = TestBed.inject(NavStack) as FakeNavStack;
+    geolocator = TestBed.inject(Geolocator) as FakeGeolocator;
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
   });
 
@@ -149,6 +157,81 @@ describe('StoresPage', () => {
         params: { StoreLocationPage: leaf },
       });
       expect(nav.calls).toHaveLength(4);
+    });
+  });
+
+  describe('near me', () => {
+    const placed = (location: string, lat: number, lng: number, state = location) => ({
+      ...store(location, state),
+      lat,
+      lng,
+    });
+    const ikeja = placed('Ikeja', 6.5985, 3.348, 'Lagos');
+    const lekki = placed('Lekki', 6.4474, 3.4723, 'Lagos');
+    const garki = placed('Garki', 9.0402, 7.4872, 'Abuja');
+    const kano = placed('Kano', 11.979, 8.533);
+    const first = [group('Lagos', [ikeja, lekki]), kano, group('Abuja', [group('Area 11', [garki])])];
+
+    function loaded(): StoresPage {
+      const page = create();
+      page.ngOnInit();
+      http.expectOne('data/stores.json').flush(JSON.stringify({ store_child: first }));
+      return page;
+    }
+
+    it('lists every store of every level nearest first, with its distance, and a tap opens it', async () => {
+      geolocator.position = { lat: 6.44, lng: 3.5 };
+      const page = loaded();
+      await page.nearMe();
+      expect(geolocator.asked).toBe(1);
+      const near = page.nearby() ?? [];
+      expect(near.map((n) => page.location(n.record))).toEqual(['Lekki', 'Ikeja', 'Garki', 'Kano']);
+      expect(near.map((n) => page.distance(n.km ?? NaN))).toEqual(['3.2 km', '24 km', '526 km', '827 km']);
+
+      page.goToSubStore(near[2]?.record);
+      expect(nav.last()).toEqual({
+        op: 'push',
+        page: StoreLocationPage,
+        params: { StoreLocationPage: garki },
+      });
+
+      page.byState();
+      expect(page.nearby()).toBeUndefined();
+      expect(page.offline_stores()).toEqual(first);
+    });
+
+    it.each(['denied', 'unavailable'] as const)(
+      'a position %s is said plainly and the list stays as it was',
+      async (failure) => {
+        geolocator.failure = failure;
+        const page = loaded();
+        await page.nearMe();
+        expect(page.positionProblem()).toBe(POSITION_PROBLEM_TEXTS[failure]);
+        expect(page.nearby()).toBeUndefined();
+        expect(page.offline_stores()).toEqual(first);
+        expect(page.locating()).toBe(false);
+
+        // Asking again once the position is there clears the message.
+        geolocator.failure = undefined;
+        await page.nearMe();
+        expect(page.positionProblem()).toBeUndefined();
+        expect(page.nearby()).toHaveLength(4);
+      },
+    );
+
+    it('the two texts name what went wrong', () => {
+      expect(POSITION_PROBLEM_TEXTS).toEqual({
+        denied: 'Stores cannot be sorted by distance: access to your location was refused.',
+        unavailable: 'Stores cannot be sorted by distance: your location is not available right now.',
+      });
+    });
+
+    it('before the directory is read there is nothing to sort and no position is asked for', async () => {
+      const page = create();
+      page.ngOnInit();
+      await page.nearMe();
+      expect(geolocator.asked).toBe(0);
+      http.expectOne('data/stores.json').flush('{"store_child":[]}');
     });
   });
 

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -7,24 +8,34 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
+import { IonNote } from '@ionic/angular/ion-note';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { arrowForward } from 'ionicons/icons';
+import { arrowForward, locate } from 'ionicons/icons';
 import { finalize } from 'rxjs';
 
+import { Geolocator, PositionFailure, PositionUnavailable } from '../../platform/geolocation';
 import { NavStack } from '../../platform/nav-stack';
 import { LoadingOverlay, OverlayHandle } from '../../platform/overlays';
 import { UniquePipe } from '../../pipes/unique.pipe';
 import { at, parseJson } from '../../providers/json';
 import { Stores } from '../../providers/stores/stores';
+import { minuteClock } from './minute-clock';
+import { OpenStatePipe } from './open-state.pipe';
+import { StoreDistance, distanceText, nearestFirst } from './store-distance';
 import { StoreLocationSubListingPage } from './store-location-sub-listing.page';
 import { StoreLocationPage } from './store-location.page';
 import { isStore, storeText } from './store-record';
 
 export const DIRECTORY_FAILED_TEXT = 'Our store list could not be loaded. Please go back and try again.';
 
-/** The first level of the store directory, one row per state. */
+export const POSITION_PROBLEM_TEXTS: Record<PositionFailure, string> = {
+  denied: 'Stores cannot be sorted by distance: access to your location was refused.',
+  unavailable: 'Stores cannot be sorted by distance: your location is not available right now.',
+};
+
+/** The first level of the store directory, one row per state, or every store nearest first. */
 @Component({
   selector: 'app-stores',
   imports: [
@@ -32,13 +43,16 @@ export const DIRECTORY_FAILED_TEXT = 'Our store list could not be loaded. Please
     IonToolbar,
     IonButtons,
     IonBackButton,
+    IonButton,
     IonTitle,
     IonContent,
     IonList,
     IonItem,
     IonLabel,
+    IonNote,
     IonIcon,
     UniquePipe,
+    OpenStatePipe,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   styleUrl: './store-rows.scss',
@@ -47,18 +61,53 @@ export const DIRECTORY_FAILED_TEXT = 'Our store list could not be loaded. Please
       <ion-toolbar>
         <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
         <ion-title>Stores</ion-title>
+        <ion-buttons slot="end">
+          @if (nearby()) {
+            <ion-button (click)="byState()">By state</ion-button>
+          } @else {
+            <ion-button [disabled]="!offline_stores() || locating()" (click)="nearMe()">
+              <ion-icon slot="start" name="locate" aria-hidden="true"></ion-icon>
+              Near me
+            </ion-button>
+          }
+        </ion-buttons>
       </ion-toolbar>
     </ion-header>
     <ion-content>
       @if (failed()) {
         <p class="ion-padding directory-failed" role="alert">{{ failedText }}</p>
       }
+      @if (positionProblem(); as problem) {
+        <p class="ion-padding position-problem" role="alert">{{ problem }}</p>
+      }
       <ion-list>
-        @for (store of offline_stores() | uniqFilter: ''; track $index) {
-          <ion-item button [detail]="false" (click)="goToSubStore(store)">
-            <ion-label>{{ caption(store) }}</ion-label>
-            <ion-icon class="forward" slot="end" name="arrow-forward" aria-hidden="true"></ion-icon>
-          </ion-item>
+        @if (nearby(); as stores) {
+          @for (near of stores; track $index) {
+            <ion-item button [detail]="false" (click)="goToSubStore(near.record)">
+              <ion-label>
+                <span class="caption">{{ location(near.record) }}</span>
+                @if (near.record | openState: now(); as state) {
+                  <p class="open-line" [class.open]="state.open">{{ state.text }}</p>
+                }
+              </ion-label>
+              @if (near.km !== undefined) {
+                <ion-note slot="end" class="distance">{{ distance(near.km) }}</ion-note>
+              }
+              <ion-icon class="forward" slot="end" name="arrow-forward" aria-hidden="true"></ion-icon>
+            </ion-item>
+          }
+        } @else {
+          @for (store of offline_stores() | uniqFilter: ''; track $index) {
+            <ion-item button [detail]="false" (click)="goToSubStore(store)">
+              <ion-label>
+                <span class="caption">{{ caption(store) }}</span>
+                @if (store | openState: now(); as state) {
+                  <p class="open-line" [class.open]="state.open">{{ state.text }}</p>
+                }
+              </ion-label>
+              <ion-icon class="forward" slot="end" name="arrow-forward" aria-hidden="true"></ion-icon>
+            </ion-item>
+          }
         }
       </ion-list>
     </ion-content>
@@ -68,15 +117,22 @@ export class StoresPage implements OnInit {
   private readonly nav = inject(NavStack);
   private readonly stores = inject(Stores);
   private readonly overlay = inject(LoadingOverlay);
+  private readonly geolocator = inject(Geolocator);
   private loading?: OverlayHandle;
 
   /** The root's first-level records; none until the file has been read. */
   readonly offline_stores = signal<readonly unknown[] | undefined>(undefined);
   readonly failed = signal(false);
   readonly failedText = DIRECTORY_FAILED_TEXT;
+  readonly now = minuteClock();
+
+  /** Every store nearest first, while the shopper asked for that; the position itself is not kept. */
+  readonly nearby = signal<readonly StoreDistance[] | undefined>(undefined);
+  readonly locating = signal(false);
+  readonly positionProblem = signal<string | undefined>(undefined);
 
   constructor() {
-    addIcons({ arrowForward });
+    addIcons({ arrowForward, locate });
   }
 
   ngOnInit(): void {
@@ -110,6 +166,34 @@ export class StoresPage implements OnInit {
 
   caption(record: unknown): string {
     return storeText(record, 'state');
+  }
+
+  location(record: unknown): string {
+    return storeText(record, 'location');
+  }
+
+  distance(km: number): string {
+    return distanceText(km);
+  }
+
+  /** Asks for the position once; a refusal leaves the list as it was and says why. */
+  async nearMe(): Promise<void> {
+    const directory = this.offline_stores();
+    if (!directory || this.locating()) return;
+    this.locating.set(true);
+    this.positionProblem.set(undefined);
+    try {
+      this.nearby.set(nearestFirst(directory, await this.geolocator.locate()));
+    } catch (err) {
+      const reason = err instanceof PositionUnavailable ? err.reason : 'unavailable';
+      this.positionProblem.set(POSITION_PROBLEM_TEXTS[reason]);
+    } finally {
+      this.locating.set(false);
+    }
+  }
+
+  byState(): void {
+    this.nearby.set(undefined);
   }
 
   goToSubStore(record: unknown): void {
