@@ -21,6 +21,8 @@ test.describe('near me', () => {
     test.use({ permissions: ['geolocation'], geolocation: { latitude: 6.5158, longitude: 3.3896 } });
 
     test('"Near me" lists every store nearest first with its distance; a tap opens it', async ({ page }) => {
+      const sent: string[] = [];
+      page.on('request', (request) => sent.push(`${request.url()} ${request.postData() ?? ''}`));
       await page.clock.setFixedTime(MONDAY_EVENING);
       await openStores(page);
       const stores = page.locator('app-stores');
@@ -55,6 +57,12 @@ test.describe('near me', () => {
       await stores.getByRole('button', { name: 'By state' }).click();
       await expect(stores.locator('ion-item')).toHaveCount(10);
       expect((await rowCaptions(stores)).slice(0, 3)).toEqual(['Lagos', 'Abuja', 'Port Harcourt']);
+
+      // The position went nowhere: into no request and into no store of the browser.
+      expect(sent.length).toBeGreaterThan(0);
+      expect(sent.filter((line) => /6\.515|3\.389/.test(line))).toEqual([]);
+      const kept = await page.evaluate(() => JSON.stringify({ ...localStorage }) + document.cookie);
+      expect(kept).not.toMatch(/6\.515|3\.389/);
     });
   });
 

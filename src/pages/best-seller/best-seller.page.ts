@@ -8,7 +8,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { finalize } from 'rxjs';
 
 import { NavStack } from '../../platform/nav-stack';
-import { SpinnerDialog } from '../../platform/overlays';
+import { screenSpinner } from '../../platform/screen-overlays';
 import { BestSeller } from '../../providers/best-seller/best-seller';
 import { asRecords } from '../../providers/json';
 import { listedSummary } from '../../providers/product-service/product-records';
@@ -35,7 +35,7 @@ import { ProductShowPage } from '../product-show/product-show.page';
 export class BestSellerPage implements OnInit {
   private readonly nav = inject(NavStack);
   private readonly bestSeller = inject(BestSeller);
-  private readonly spinner = inject(SpinnerDialog);
+  private readonly spinner = screenSpinner();
 
   readonly products = signal<readonly unknown[] | undefined>(undefined);
   readonly shown = computed(() => (this.products() ?? []).map(listedSummary));

@@ -8,7 +8,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { finalize } from 'rxjs';
 
 import { NavStack } from '../../platform/nav-stack';
-import { SpinnerDialog } from '../../platform/overlays';
+import { screenSpinner } from '../../platform/screen-overlays';
 import { General } from '../../providers/general/general';
 import { asRecords, at } from '../../providers/json';
 import { _Network } from '../../providers/network/network';
@@ -48,7 +48,7 @@ export class BrandProductsPage implements OnInit {
   private readonly nav = inject(NavStack);
   private readonly general = inject(General);
   private readonly network = inject(_Network);
-  private readonly spinner = inject(SpinnerDialog);
+  private readonly spinner = screenSpinner();
 
   /** The brand record; only `label` and `value` are read. */
   readonly data = input<unknown>();

@@ -14,7 +14,7 @@ import { arrowForward } from 'ionicons/icons';
 import { finalize } from 'rxjs';
 
 import { NavStack } from '../../platform/nav-stack';
-import { SpinnerDialog } from '../../platform/overlays';
+import { screenSpinner } from '../../platform/screen-overlays';
 import { General } from '../../providers/general/general';
 import { JsonRecord, asRecords } from '../../providers/json';
 import { _Network } from '../../providers/network/network';
@@ -64,7 +64,7 @@ export class BrandPage implements OnInit {
   private readonly nav = inject(NavStack);
   private readonly general = inject(General);
   private readonly network = inject(_Network);
-  private readonly spinner = inject(SpinnerDialog);
+  private readonly spinner = screenSpinner();
 
   /** The brand records; none until the answer has arrived. */
   readonly brands = signal<JsonRecord[] | undefined>(undefined);

@@ -26,7 +26,8 @@ import { addIcons } from 'ionicons';
 import { trash } from 'ionicons/icons';
 
 import { NavStack } from '../../platform/nav-stack';
-import { Alerts, SpinnerDialog, Toasts } from '../../platform/overlays';
+import { Alerts } from '../../platform/overlays';
+import { screenSpinner, screenToasts } from '../../platform/screen-overlays';
 import { NairaAmountPipe } from '../../pipes/naira-amount.pipe';
 import { Authenticate } from '../../providers/authenticate/authenticate';
 import { Cart } from '../../providers/cart/cart';
@@ -76,9 +77,9 @@ export class CartPage implements OnInit {
   private readonly pageNav = inject(PageNav);
   private readonly network = inject(_Network);
   private readonly nav = inject(NavStack);
-  private readonly spinner = inject(SpinnerDialog);
+  private readonly spinner = screenSpinner();
   private readonly alerts = inject(Alerts);
-  private readonly toasts = inject(Toasts);
+  private readonly toasts = screenToasts();
 
   /** Taken once: the form of the whole screen for its lifetime. */
   readonly guest = this.auth.isAguest();

@@ -14,7 +14,7 @@ import { arrowForward } from 'ionicons/icons';
 import { finalize } from 'rxjs';
 
 import { NavStack } from '../../platform/nav-stack';
-import { SpinnerDialog } from '../../platform/overlays';
+import { screenSpinner } from '../../platform/screen-overlays';
 import { Category } from '../../providers/category/category';
 import { JsonRecord, asRecords, at } from '../../providers/json';
 import { _Network } from '../../providers/network/network';
@@ -64,7 +64,7 @@ export class CategoryListingPage implements OnInit {
   private readonly nav = inject(NavStack);
   private readonly category = inject(Category);
   private readonly network = inject(_Network);
-  private readonly spinner = inject(SpinnerDialog);
+  private readonly spinner = screenSpinner();
 
   /** The kept top-level categories; none until the tree has arrived. */
   readonly categories = signal<JsonRecord[] | undefined>(undefined);

@@ -8,7 +8,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { finalize } from 'rxjs';
 
 import { NavStack } from '../../platform/nav-stack';
-import { SpinnerDialog } from '../../platform/overlays';
+import { screenSpinner } from '../../platform/screen-overlays';
 import { Category } from '../../providers/category/category';
 import { asRecords, at } from '../../providers/json';
 import { listedSummary, shownText } from '../../providers/product-service/product-records';
@@ -46,7 +46,7 @@ import { ProductGridComponent } from './product-grid.component';
 export class CategoryPage implements OnInit {
   private readonly nav = inject(NavStack);
   private readonly categoryService = inject(Category);
-  private readonly spinner = inject(SpinnerDialog);
+  private readonly spinner = screenSpinner();
 
   /** The leaf category record. */
   readonly category = input<unknown>();

@@ -14,7 +14,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { finalize, map } from 'rxjs';
 
-import { LoadingOverlay } from '../../platform/overlays';
+import { screenLoading } from '../../platform/screen-overlays';
 import { at, isBlank } from '../../providers/json';
 import { readText } from '../../providers/read';
 import { Registration } from '../../providers/registration/registration';
@@ -49,7 +49,7 @@ function requiredText(): FormControl<string> {
   templateUrl: './change-password.page.html',
 })
 export class ChangePasswordPage {
-  private readonly loading = inject(LoadingOverlay);
+  private readonly loading = screenLoading();
   private readonly registration = inject(Registration);
 
   readonly form = new FormGroup({

@@ -8,7 +8,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { finalize } from 'rxjs';
 
 import { NavStack } from '../../platform/nav-stack';
-import { SpinnerDialog } from '../../platform/overlays';
+import { screenSpinner } from '../../platform/screen-overlays';
 import { Category } from '../../providers/category/category';
 import { asRecords } from '../../providers/json';
 import { listedSummary } from '../../providers/product-service/product-records';
@@ -49,7 +49,7 @@ export const DAILY_DEALS_CATEGORY_ID = 184;
 export class DailyDealsPage implements OnInit {
   private readonly nav = inject(NavStack);
   private readonly category = inject(Category);
-  private readonly spinner = inject(SpinnerDialog);
+  private readonly spinner = screenSpinner();
 
   readonly products = signal<readonly unknown[] | undefined>(undefined);
   readonly shown = computed(() => (this.products() ?? []).map(listedSummary));

@@ -7,7 +7,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { InAppBrowser } from '../../platform/device';
 import { NavStack } from '../../platform/nav-stack';
-import { Toasts } from '../../platform/overlays';
+import { screenToasts } from '../../platform/screen-overlays';
 import { LocalStore } from '../../platform/stores';
 import { JsonRecord, asRecord, at, parseJson } from '../../providers/json';
 import { withQuery } from '../../providers/query';
@@ -62,7 +62,7 @@ export function amountInKobo(grandTotal: unknown): number | undefined {
 export class GtbPayPage implements OnInit {
   private readonly local = inject(LocalStore);
   private readonly browser = inject(InAppBrowser);
-  private readonly toasts = inject(Toasts);
+  private readonly toasts = screenToasts();
   private readonly destroyRef = inject(DestroyRef);
   private readonly nav = inject(NavStack);
   readonly success = input<unknown>();

@@ -13,7 +13,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { NavStack } from '../../platform/nav-stack';
-import { SpinnerDialog } from '../../platform/overlays';
+import { screenSpinner } from '../../platform/screen-overlays';
 import { Authenticate, Credentials } from '../../providers/authenticate/authenticate';
 import { Cart } from '../../providers/cart/cart';
 import { JsonRecord, asRecord, asRecords } from '../../providers/json';
@@ -61,7 +61,7 @@ export class LoginPage {
   private readonly pageNav = inject(PageNav);
   private readonly network = inject(_Network);
   private readonly nav = inject(NavStack);
-  private readonly spinner = inject(SpinnerDialog);
+  private readonly spinner = screenSpinner();
 
   readonly form = new FormGroup({
     username: new FormControl('', { nonNullable: true, validators: Validators.required }),

@@ -16,7 +16,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { NavStack } from '../../platform/nav-stack';
-import { Modals, SpinnerDialog } from '../../platform/overlays';
+import { Modals } from '../../platform/overlays';
+import { screenSpinner } from '../../platform/screen-overlays';
 import { JsonRecord } from '../../providers/json';
 import { Order } from '../../providers/order/order';
 import { NairaAmountPipe } from '../../pipes/naira-amount.pipe';
@@ -54,7 +55,7 @@ export const ORDERS_FAILED_TEXT = "We couldn't load your orders. Please check yo
 export class OrdersTabPage implements OnInit {
   private readonly nav = inject(NavStack);
   private readonly modals = inject(Modals);
-  private readonly spinner = inject(SpinnerDialog);
+  private readonly spinner = screenSpinner();
   private readonly order = inject(Order);
 
   /** Undefined until an answer with a list of orders has arrived. */

@@ -27,7 +27,8 @@ import { finalize } from 'rxjs';
 
 import { Dialler, SharePayload, ShareSheet } from '../../platform/device';
 import { NavStack } from '../../platform/nav-stack';
-import { SpinnerDialog, ToastPosition, Toasts } from '../../platform/overlays';
+import { ToastPosition } from '../../platform/overlays';
+import { screenSpinner, screenToasts } from '../../platform/screen-overlays';
 import { NairaPricePipe } from '../../pipes/naira-price.pipe';
 import { RemoveHtml } from '../../pipes/remove-html.pipe';
 import { Cart } from '../../providers/cart/cart';
@@ -84,8 +85,8 @@ export class ProductShowPage implements OnInit {
   private readonly productService = inject(ProductService);
   private readonly cart = inject(Cart);
   private readonly network = inject(_Network);
-  private readonly spinner = inject(SpinnerDialog);
-  private readonly toasts = inject(Toasts);
+  private readonly spinner = screenSpinner();
+  private readonly toasts = screenToasts();
   private readonly shareSheet = inject(ShareSheet);
   private readonly dialler = inject(Dialler);
 

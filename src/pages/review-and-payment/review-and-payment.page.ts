@@ -16,7 +16,7 @@ import { NairaAmountPipe } from '../../pipes/naira-amount.pipe';
 import { NairaPricePipe } from '../../pipes/naira-price.pipe';
 import { TextPipe } from '../../pipes/text.pipe';
 import { RootStack } from '../../platform/nav-stack';
-import { SpinnerDialog, Toasts } from '../../platform/overlays';
+import { screenSpinner, screenToasts } from '../../platform/screen-overlays';
 import { LocalStore } from '../../platform/stores';
 import { Cart } from '../../providers/cart/cart';
 import { JsonRecord, asRecord, asRecords, at } from '../../providers/json';
@@ -61,8 +61,8 @@ export class ReviewAndPaymentPage {
   private readonly orders = inject(Order);
   private readonly cart = inject(Cart);
   private readonly rootStack = inject(RootStack);
-  private readonly spinner = inject(SpinnerDialog);
-  private readonly toasts = inject(Toasts);
+  private readonly spinner = screenSpinner();
+  private readonly toasts = screenToasts();
 
   readonly values = signal<OrderValues>({});
   readonly totals = computed(() => asRecord(this.values().payments?.['totals']));

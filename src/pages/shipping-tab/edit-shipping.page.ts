@@ -20,7 +20,8 @@ import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { finalize, map } from 'rxjs';
 
-import { Modals, SpinnerDialog } from '../../platform/overlays';
+import { Modals } from '../../platform/overlays';
+import { screenSpinner } from '../../platform/screen-overlays';
 import { Checkout } from '../../providers/checkout/checkout';
 import { JsonRecord, asRecords, at } from '../../providers/json';
 import { NewAddressRecord, Shipping } from '../../providers/shipping/shipping';
@@ -64,7 +65,7 @@ function requiredText(value = ''): FormControl<string> {
 })
 export class EditShipping implements OnInit {
   private readonly modals = inject(Modals);
-  private readonly spinner = inject(SpinnerDialog);
+  private readonly spinner = screenSpinner();
   private readonly checkout = inject(Checkout);
   private readonly shipping = inject(Shipping);
 

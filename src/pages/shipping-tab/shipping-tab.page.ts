@@ -13,7 +13,8 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import { Modals, Toasts } from '../../platform/overlays';
+import { Modals } from '../../platform/overlays';
+import { screenToasts } from '../../platform/screen-overlays';
 import { Checkout } from '../../providers/checkout/checkout';
 import { JsonRecord, asRecords, at } from '../../providers/json';
 import { AlertMessage, MessageCardComponent } from '../../shared/message-card/message-card.component';
@@ -50,7 +51,7 @@ export const ADDRESS_NOT_EDITABLE_TEXT =
 export class ShippingTabPage {
   private readonly checkout = inject(Checkout);
   private readonly modals = inject(Modals);
-  private readonly toasts = inject(Toasts);
+  private readonly toasts = screenToasts();
 
   /** None until an answer with a list of addresses arrives. */
   readonly myAddresses = signal<JsonRecord[] | undefined>(undefined);

@@ -20,7 +20,7 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import { SpinnerDialog, Toasts } from '../../platform/overlays';
+import { screenSpinner, screenToasts } from '../../platform/screen-overlays';
 import { LocalStore } from '../../platform/stores';
 import { Authenticate } from '../../providers/authenticate/authenticate';
 import { Checkout } from '../../providers/checkout/checkout';
@@ -75,8 +75,8 @@ export class ShippingPage implements OnInit {
   private readonly checkout = inject(Checkout);
   private readonly shipping = inject(Shipping);
   private readonly local = inject(LocalStore);
-  private readonly spinner = inject(SpinnerDialog);
-  private readonly toasts = inject(Toasts);
+  private readonly spinner = screenSpinner();
+  private readonly toasts = screenToasts();
   private readonly tabs = inject(TabSelect);
 
   readonly guest = this.auth.isAguest();

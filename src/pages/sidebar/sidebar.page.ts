@@ -27,7 +27,8 @@ import {
 
 import { NavStack, PageRef } from '../../platform/nav-stack';
 import { StackDirective } from '../../platform/nav-stack.ionic';
-import { Toasts, ToastPosition } from '../../platform/overlays';
+import { ToastPosition } from '../../platform/overlays';
+import { screenToasts } from '../../platform/screen-overlays';
 import { Authenticate } from '../../providers/authenticate/authenticate';
 import { Cart } from '../../providers/cart/cart';
 import { LazyPages } from '../lazy-pages';
@@ -61,7 +62,7 @@ export class SidebarPage implements MenuHost {
   private readonly nav = inject(NavStack);
   private readonly auth = inject(Authenticate);
   private readonly cart = inject(Cart);
-  private readonly toasts = inject(Toasts);
+  private readonly toasts = screenToasts();
 
   readonly menuId = `menu-${++hosts}`;
   readonly contentId = `${this.menuId}-content`;

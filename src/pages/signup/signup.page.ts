@@ -16,7 +16,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { map } from 'rxjs';
 
 import { NavStack } from '../../platform/nav-stack';
-import { SpinnerDialog, Toasts } from '../../platform/overlays';
+import { screenSpinner, screenToasts } from '../../platform/screen-overlays';
 import { Authenticate } from '../../providers/authenticate/authenticate';
 import { Cart } from '../../providers/cart/cart';
 import { JsonRecord, asRecord } from '../../providers/json';
@@ -63,8 +63,8 @@ export class SignupPage {
   private readonly registration = inject(Registration);
   private readonly network = inject(_Network);
   private readonly nav = inject(NavStack);
-  private readonly spinner = inject(SpinnerDialog);
-  private readonly toasts = inject(Toasts);
+  private readonly spinner = screenSpinner();
+  private readonly toasts = screenToasts();
 
   readonly form = new FormGroup({
     email: requiredText(),

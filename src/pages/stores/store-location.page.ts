@@ -18,7 +18,7 @@ import { TextClipboard } from '../../platform/clipboard';
 import { Dialler } from '../../platform/device';
 import { MailComposer } from '../../platform/mail';
 import { MapsOpener } from '../../platform/maps';
-import { Toasts } from '../../platform/overlays';
+import { screenToasts } from '../../platform/screen-overlays';
 import { minuteClock } from './minute-clock';
 import { mapAltText, staticMapUrl } from './static-map';
 import { openStateOf } from './store-hours';
@@ -53,7 +53,7 @@ export class StoreLocationPage implements OnInit {
   private readonly maps = inject(MapsOpener);
   private readonly mailer = inject(MailComposer);
   private readonly clipboard = inject(TextClipboard);
-  private readonly toasts = inject(Toasts);
+  private readonly toasts = screenToasts();
   private readonly record = signal<unknown>(undefined);
   private readonly now = minuteClock();
 

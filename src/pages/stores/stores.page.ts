@@ -17,7 +17,8 @@ import { finalize } from 'rxjs';
 
 import { Geolocator, PositionFailure, PositionUnavailable } from '../../platform/geolocation';
 import { NavStack } from '../../platform/nav-stack';
-import { LoadingOverlay, OverlayHandle } from '../../platform/overlays';
+import { OverlayHandle } from '../../platform/overlays';
+import { screenLoading } from '../../platform/screen-overlays';
 import { UniquePipe } from '../../pipes/unique.pipe';
 import { at, parseJson } from '../../providers/json';
 import { Stores } from '../../providers/stores/stores';
@@ -116,7 +117,7 @@ export const POSITION_PROBLEM_TEXTS: Record<PositionFailure, string> = {
 export class StoresPage implements OnInit {
   private readonly nav = inject(NavStack);
   private readonly stores = inject(Stores);
-  private readonly overlay = inject(LoadingOverlay);
+  private readonly overlay = screenLoading();
   private readonly geolocator = inject(Geolocator);
   private loading?: OverlayHandle;
 
