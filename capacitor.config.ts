@@ -22,14 +22,17 @@ const config: CapacitorConfig = {
   plugins: {
     LiveUpdate: {
       ...(liveUpdatePublicKey ? { publicKey: liveUpdatePublicKey } : {}),
+      // A bundle that does not call ready() in time is rolled back and never offered again.
       readyTimeout: 10000,
+      autoBlockRolledBackBundles: true,
       autoDeleteBundles: true,
+      autoUpdateStrategy: 'none',
     },
     SplashScreen: {
       // The app hides it once the first screen is up; this limit holds even when the code never runs.
       launchAutoHide: true,
       launchShowDuration: 8000,
-      backgroundColor: '#ffffff',
+      backgroundColor: toolbarColor,
       showSpinner: false,
     },
     StatusBar: {

@@ -56,6 +56,8 @@ test.describe('the phone back key', () => {
     await backKey(page);
     await expect(page.locator('app-category-listing')).toHaveCount(0);
     await expect(page.locator('app-product-index')).toBeVisible();
+    // The spinner went with the screen that raised it.
+    await expect(page.locator('ion-loading.spinner-dialog')).toHaveCount(0);
     release();
   });
 

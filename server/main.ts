@@ -5,10 +5,13 @@ const settings = readSettings();
 const app = await buildApp({
   dataDir: settings.dataDir,
   staticDir: settings.staticDir,
+  updatesDir: settings.updatesDir,
   logger: true,
   corsOrigins: settings.corsOrigins,
   demoPassword: settings.demoPassword,
   largeSeed: settings.largeSeed,
+  loginsPerMinute: settings.loginsPerMinute,
+  appSources: settings.appSources,
 });
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

@@ -6,6 +6,7 @@ import { preloadPages } from '../pages/lazy-pages';
 import { SidebarPage } from '../pages/sidebar/sidebar.page';
 import { SlidesPage } from '../pages/slides/slides.page';
 import { StackDirective } from '../platform/nav-stack.ionic';
+import { Splash } from '../platform/splash';
 import { Authenticate } from '../providers/authenticate/authenticate';
 import { startUp } from './start-up';
 
@@ -17,7 +18,7 @@ import { startUp } from './start-up';
   template: `
     <ion-app>
       @if (root(); as page) {
-        <ion-nav appStack="root" [root]="page"></ion-nav>
+        <ion-nav appStack="root" [root]="page" (ionNavDidChange)="firstScreenShown()"></ion-nav>
       }
     </ion-app>
   `,
@@ -26,9 +27,18 @@ export class MyApp {
   readonly auth = inject(Authenticate);
   /** No screen until the intro store has answered. */
   readonly root = signal<Type<unknown> | undefined>(undefined);
+  private readonly splash = inject(Splash);
+  private splashUp = true;
 
   constructor() {
     startUp({ showSlides: () => this.show(SlidesPage), showMenuHost: () => this.show(SidebarPage) });
+  }
+
+  /** The root stack has its first screen: the splash has done its job. */
+  firstScreenShown(): void {
+    if (!this.splashUp) return;
+    this.splashUp = false;
+    void this.splash.hide().catch(() => undefined);
   }
 
   private show(page: Type<unknown>): void {

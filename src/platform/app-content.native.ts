@@ -1,31 +1,23 @@
 import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { StatusBar, Style } from '@capacitor/status-bar';
-import { LiveUpdate as LiveUpdatePlugin } from '@capawesome/capacitor-live-update';
 
-import { settings } from '../settings';
-import { LiveUpdate, StatusBarStyle } from './device';
+import { StatusBarStyle } from './device';
+
+/** The toolbar's colour (src/global.scss): on Android the bar behind the clock reads as part of the header. */
+export const TOOLBAR_COLOR = '#0b6e74';
 
 /** A no-op in the browser, where the plugin is not implemented. */
 @Injectable()
 export class CapacitorStatusBarStyle extends StatusBarStyle {
-  async setDefault(): Promise<void> {
-    if (!Capacitor.isPluginAvailable('StatusBar')) return;
-    await StatusBar.setStyle({ style: Style.Light });
-  }
-}
+  plugin: Pick<typeof StatusBar, 'setStyle' | 'setBackgroundColor'> = StatusBar;
+  available = Capacitor.isPluginAvailable('StatusBar');
+  platform = Capacitor.getPlatform();
 
-/**
- * The plugin is configured with the public key (capacitor.config.ts); it verifies each bundle's
- * RSA SHA-256 signature and refuses unsigned ones, so only content we signed is ever applied.
- */
-@Injectable()
-export class CapawesomeLiveUpdate extends LiveUpdate {
-  async sync(): Promise<void> {
-    if (!Capacitor.isNativePlatform() || !Capacitor.isPluginAvailable('LiveUpdate')) return;
-    // Without a signing key the plugin would apply any bundle it is handed.
-    if (!settings.liveUpdatePublicKey) return;
-    await LiveUpdatePlugin.ready();
-    await LiveUpdatePlugin.sync();
+  async setDefault(): Promise<void> {
+    if (!this.available) return;
+    // Style.Light is the platform default: dark content for a light background.
+    await this.plugin.setStyle({ style: Style.Light });
+    if (this.platform === 'android') await this.plugin.setBackgroundColor({ color: TOOLBAR_COLOR });
   }
 }

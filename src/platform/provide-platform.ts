@@ -12,7 +12,7 @@ import { TextClipboard } from './clipboard';
 import { BrowserClipboard } from './clipboard.browser';
 import { BrowserCredentialStore } from './credential-store.browser';
 import { NativeCredentialStore } from './credential-store.native';
-import { CapacitorStatusBarStyle, CapawesomeLiveUpdate } from './app-content.native';
+import { CapacitorStatusBarStyle } from './app-content.native';
 import { DomBackKeyScene, installBackKey } from './back-key.ionic';
 import { leaveApp, listenForBackKey } from './back-key.native';
 import {
@@ -39,7 +39,10 @@ import { MailtoComposer } from './mail.browser';
 import { MapsOpener } from './maps';
 import { PlatformMapsOpener } from './maps.browser';
 import { IonicRootStack, visibleStacks } from './nav-stack.ionic';
+import { ChannelLiveUpdate } from './live-update.native';
 import { RootStack } from './nav-stack';
+import { Splash } from './splash';
+import { AppSplash } from './splash.native';
 import { Alerts, LoadingOverlay, Modals, SpinnerDialog, Toasts } from './overlays';
 import {
   IonicAlerts,
@@ -69,8 +72,9 @@ export const platformProviders: Provider[] = [
   { provide: ShareSheet, useClass: CapacitorShareSheet },
   { provide: InAppBrowser, useClass: CapacitorInAppBrowser },
   { provide: StatusBarStyle, useClass: CapacitorStatusBarStyle },
-  { provide: LiveUpdate, useClass: CapawesomeLiveUpdate },
+  { provide: LiveUpdate, useClass: ChannelLiveUpdate },
   { provide: PlatformReady, useClass: IonicPlatformReady },
+  { provide: Splash, useClass: AppSplash },
   { provide: MapsOpener, useClass: PlatformMapsOpener },
   { provide: MailComposer, useClass: MailtoComposer },
   { provide: TextClipboard, useClass: BrowserClipboard },

@@ -30,6 +30,8 @@ import { NavStack, RootStack } from './nav-stack';
 import { FakeNavStack, FakeRootStack } from './nav-stack.fake';
 import { Alerts, LoadingOverlay, Modals, SpinnerDialog, Toasts } from './overlays';
 import { FakeAlerts, FakeLoadingOverlay, FakeModals, FakeSpinnerDialog, FakeToasts } from './overlays.fake';
+import { Splash } from './splash';
+import { FakeSplash } from './splash.fake';
 import { CredentialStore, IntroStore, LocalStore } from './stores';
 import { FakeCredentialStore, FakeIntroStore, FakeLocalStore } from './stores.fake';
 
@@ -53,6 +55,7 @@ export function provideFakePlatform(): Provider[] {
     { provide: StatusBarStyle, useClass: FakeStatusBarStyle },
     { provide: LiveUpdate, useClass: FakeLiveUpdate },
     { provide: PlatformReady, useClass: FakePlatformReady },
+    { provide: Splash, useClass: FakeSplash },
     { provide: MapsOpener, useClass: FakeMapsOpener },
     { provide: MailComposer, useClass: FakeMailComposer },
     { provide: TextClipboard, useClass: FakeClipboard },
@@ -67,4 +70,5 @@ export * from './mail.fake';
 export * from './maps.fake';
 export * from './nav-stack.fake';
 export * from './overlays.fake';
+export * from './splash.fake';
 export * from './stores.fake';
