@@ -6,10 +6,12 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { KeyboardScrollDirective } from '../../shared/keyboard-scroll.directive';
+
 /** The free device protection plan: fixed copy, no requests. */
 @Component({
   selector: 'app-device-protection',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, KeyboardScrollDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './device-protection.page.html',
   styleUrl: './device-protection.page.scss',

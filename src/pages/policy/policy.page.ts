@@ -10,6 +10,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { SegmentCustomEvent } from '@ionic/core/components';
 
+import { KeyboardScrollDirective } from '../../shared/keyboard-scroll.directive';
 import { PrivacyPolicyComponent } from './privacy-policy.component';
 import { ReturnPolicyComponent } from './return-policy.component';
 
@@ -30,6 +31,7 @@ export type PolicyChoice = 'privacy' | 'return';
     IonLabel,
     PrivacyPolicyComponent,
     ReturnPolicyComponent,
+    KeyboardScrollDirective,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
@@ -45,7 +47,7 @@ export type PolicyChoice = 'privacy' | 'return';
         </ion-segment>
       </ion-toolbar>
     </ion-header>
-    <ion-content class="ion-padding justified">
+    <ion-content class="ion-padding justified" appKeyboardScroll="Policy">
       @switch (policy()) {
         @case ('privacy') {
           <app-privacy-policy />

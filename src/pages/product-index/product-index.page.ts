@@ -34,6 +34,7 @@ import { at } from '../../providers/json';
 import { readNumber } from '../../providers/read';
 import { Cart } from '../../providers/cart/cart';
 import { _Network } from '../../providers/network/network';
+import { cartLabel } from '../../shared/cart-label';
 import { OfflineBannerComponent } from '../../shared/offline-banner.component';
 import { initSlides } from '../../shared/slides';
 import { LazyPages } from '../lazy-pages';
@@ -79,6 +80,7 @@ export class ProductIndexPage implements AfterViewInit {
   readonly cartCount = signal<number | undefined>(undefined);
   readonly slides = BANNER_SLIDES;
   readonly brands = BRAND_TILES;
+  readonly cartLabel = cartLabel;
 
   constructor() {
     addIcons({ arrowForward, cart, heart });
