@@ -58,6 +58,8 @@ export default defineConfig({
       PORT: String(port),
       KOVARA_DATA_DIR: process.env['E2E_DATA_DIR'],
       KOVARA_DIST: path.resolve(dist),
+      // Every journey signs in from this one address; the limit itself is tested on the stand-in.
+      KOVARA_LOGINS_PER_MINUTE: '10000',
     },
   },
 });

@@ -8,13 +8,15 @@ import { openDatabase } from './db/open.js';
 import { installCors } from './http/cors.js';
 import { installErrorHandling } from './http/error-handling.js';
 import { installJsonParser } from './http/json-body.js';
+import { installRateLimiting } from './http/login-limit.js';
+import { type AppSources, installProtectiveHeaders } from './http/protective-headers.js';
 import { gatewayRoutes } from './routes/gateway/index.js';
 import { shopRoutes } from './routes/shop/index.js';
 import { mediaRoutes } from './routes/site/media.js';
 import { sharePageRoutes } from './routes/site/share-pages.js';
 import { staticMapRoutes } from './routes/site/static-map.js';
 import { updateRoutes } from './routes/site/updates.js';
-import { defaultCorsOrigins, demoPassword } from './settings.js';
+import { defaultCorsOrigins, defaultLoginsPerMinute, demoPassword } from './settings.js';
 import { createStore } from './store.js';
 
 export interface BuildOptions {
@@ -29,6 +31,10 @@ export interface BuildOptions {
   demoPassword?: string;
   /** Seeds the 5,000-product benchmark catalogue when the data file is first made. */
   largeSeed?: boolean;
+  /** Sign-ins one client may try per minute. */
+  loginsPerMinute?: number;
+  /** Origins besides its own that the app's pictures and requests come from. */
+  appSources?: AppSources;
 }
 
 const mediaPrefix = '/media';
@@ -51,7 +57,9 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
   const store = createStore(db);
 
   installErrorHandling(app);
+  await installProtectiveHeaders(app, opts.appSources ?? { images: [], connections: [] });
   installCors(app, opts.corsOrigins ?? defaultCorsOrigins);
+  await installRateLimiting(app);
   installJsonParser(app);
   // Lists of thousands of products are large JSON; a fast brotli level keeps them cheap on a slow line.
   await app.register(fastifyCompress, {
@@ -60,7 +68,11 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
     brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 4 } },
   });
 
-  await app.register(gatewayRoutes, { prefix: '/gateway', store });
+  await app.register(gatewayRoutes, {
+    prefix: '/gateway',
+    store,
+    loginsPerMinute: opts.loginsPerMinute ?? defaultLoginsPerMinute,
+  });
   await app.register(shopRoutes, { prefix: '/shop', store, mediaPrefix });
   await app.register(mediaRoutes, { prefix: mediaPrefix, store });
   await app.register(sharePageRoutes, { prefix: '/site', store, mediaPrefix });

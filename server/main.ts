@@ -10,6 +10,8 @@ const app = await buildApp({
   corsOrigins: settings.corsOrigins,
   demoPassword: settings.demoPassword,
   largeSeed: settings.largeSeed,
+  loginsPerMinute: settings.loginsPerMinute,
+  appSources: settings.appSources,
 });
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

@@ -20,6 +20,8 @@ export const defaultCorsOrigins = [
   'capacitor://localhost',
 ];
 
+export const defaultLoginsPerMinute = 10;
+
 export interface ServerSettings {
   port: number;
   host: string;
@@ -29,6 +31,8 @@ export interface ServerSettings {
   corsOrigins: string[];
   demoPassword: string;
   largeSeed: boolean;
+  loginsPerMinute: number;
+  appSources: { images: string[]; connections: string[] };
 }
 
 export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {
@@ -42,10 +46,31 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     corsOrigins: list(env['KOVARA_CORS_ORIGINS'], defaultCorsOrigins),
     demoPassword: demoPassword(env),
     largeSeed: env['KOVARA_LARGE_SEED'] === '1',
+    loginsPerMinute: wholeNumber(env['KOVARA_LOGINS_PER_MINUTE'], defaultLoginsPerMinute),
+    // The app's build reads the same variables; their origins are what its pages may reach.
+    appSources: {
+      images: origins([env['KOVARA_MEDIA_URL'], env['KOVARA_MAP_URL']]),
+      connections: origins([env['KOVARA_GATEWAY_URL'], env['KOVARA_SHOP_API_URL']]),
+    },
   };
 }
 
 /** The demo customer's password; a setting so that a shared machine can pick its own. */
 export function demoPassword(env: NodeJS.ProcessEnv = process.env): string {
   return env['KOVARA_DEMO_PASSWORD'] ?? 'kovara-demo-2024';
+}
+
+function wholeNumber(value: string | undefined, fallback: number): number {
+  const n = Number(value);
+  return value !== undefined && Number.isInteger(n) && n > 0 ? n : fallback;
+}
+
+/** The origins of the absolute addresses among these; a path of the stand-in itself adds none. */
+function origins(addresses: ReadonlyArray<string | undefined>): string[] {
+  const found = new Set<string>();
+  for (const address of addresses) {
+    if (address === undefined || !/^https?:\/\//.test(address)) continue;
+    found.add(new URL(address).origin);
+  }
+  return [...found];
 }

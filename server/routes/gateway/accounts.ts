@@ -6,6 +6,7 @@ import { Email, IdText, Name, Password, strict, Telephone } from '../../http/sch
 import { customerNotFound } from '../../http/public-error.js';
 import { publicCustomer } from '../../repos/customers.js';
 import type { RouteOptions } from '../../store.js';
+import { loginRateLimit } from '../../http/login-limit.js';
 
 const minimumPasswordLength = 6;
 const emailShape = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -14,10 +15,16 @@ const telephoneShape = /^\+?[0-9 ]{7,20}$/;
 const genders: Record<string, number | null> = { '1': 1, '0': 0, everything: null };
 
 // Sign-in, sign-up and password change. Refusals travel inside 200 answers, as the client reads them.
-export const accountRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app, { store }) => {
+export const accountRoutes: FastifyPluginAsyncTypebox<RouteOptions & { loginsPerMinute: number }> = async (
+  app,
+  { store, loginsPerMinute },
+) => {
   app.post(
     '/login',
-    { schema: { querystring: strict({}), body: strict({ username: Email, password: Password }) } },
+    {
+      config: { rateLimit: loginRateLimit(loginsPerMinute) },
+      schema: { querystring: strict({}), body: strict({ username: Email, password: Password }) },
+    },
     async (request) => {
       const { username, password } = request.body;
       if (username === '' || password === '') {

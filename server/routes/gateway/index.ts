@@ -7,8 +7,16 @@ import { checkoutRoutes } from './checkout.js';
 import { orderRoutes } from './orders.js';
 import { paymentPageRoutes } from './payment-page.js';
 
-export const gatewayRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app, { store }) => {
-  await app.register(accountRoutes, { store });
+export interface GatewayOptions extends RouteOptions {
+  /** Sign-ins one client may try per minute. */
+  loginsPerMinute: number;
+}
+
+export const gatewayRoutes: FastifyPluginAsyncTypebox<GatewayOptions> = async (
+  app,
+  { store, loginsPerMinute },
+) => {
+  await app.register(accountRoutes, { store, loginsPerMinute });
   await app.register(cartRoutes, { store });
   await app.register(gatewayCatalogueRoutes, { store });
   await app.register(checkoutRoutes, { store });

@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { mapPng } from '../../pictures/map-png.js';
+import { picturesForAnyOrigin } from '../../http/protective-headers.js';
 
 // Stand-in for the static map service: the store screen's query, key by key and in order, then a picture.
 const expected: ReadonlyArray<[string, (value: string) => boolean]> = [
@@ -21,7 +22,7 @@ function markerAddress(value: string): string | undefined {
 }
 
 export const staticMapRoutes: FastifyPluginAsync = async (app) => {
-  app.get('/maps/api/staticmap', async (request, reply) => {
+  app.get('/maps/api/staticmap', picturesForAnyOrigin, async (request, reply) => {
     const query = request.url.includes('?') ? request.url.slice(request.url.indexOf('?') + 1) : '';
     const pairs = [...new URLSearchParams(query)];
     // Further keys (a service key, say) may follow the six the screen sends.

@@ -1,4 +1,6 @@
-import { JsonRecord, asRecord, isBlank } from '../../providers/json';
+import { HttpErrorResponse } from '@angular/common/http';
+
+import { JsonRecord, asRecord, at, isBlank } from '../../providers/json';
 import { readText } from '../../providers/read';
 
 /** How the sign-in and sign-up answers read: a refusal, a signed-in customer, or something else. */
@@ -17,4 +19,10 @@ export function readAccountAnswer(value: unknown): AccountAnswer {
   // Storing an answer without a user record would count the shopper as signed in with nobody behind it.
   const user = asRecord(answer['user']);
   return user ? { kind: 'accepted', answer, user } : { kind: 'unexpected' };
+}
+
+/** A failed sign-in in the shopper's words: the server's own text when it asks to wait, else `fallback`. */
+export function failedAnswerText(failure: unknown, fallback: string): string {
+  const tooMany = failure instanceof HttpErrorResponse && failure.status === 429;
+  return (tooMany && readText(at(failure.error, 'message'))) || fallback;
 }

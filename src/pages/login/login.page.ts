@@ -27,7 +27,7 @@ import { OfflineBannerComponent } from '../../shared/offline-banner.component';
 import { CheckoutPage } from '../checkout/checkout.page';
 import { LazyPages } from '../lazy-pages';
 import { SidebarPage } from '../sidebar/sidebar.page';
-import { readAccountAnswer } from './account-answer';
+import { failedAnswerText, readAccountAnswer } from './account-answer';
 
 /** How long the screen waits after a sign-in before it goes on (and at least until the new cart exists). */
 export const LOGIN_WAIT_MS = 5000;
@@ -106,10 +106,10 @@ export class LoginPage {
           color: 'danger',
         });
       },
-      error: () => {
+      error: (failure: unknown) => {
         this.spinner.hide();
         this.signingIn.set(false);
-        this.AlertMessage.set({ message: LOGIN_FAILED_TEXT, color: 'danger' });
+        this.AlertMessage.set({ message: failedAnswerText(failure, LOGIN_FAILED_TEXT), color: 'danger' });
       },
     });
   }
