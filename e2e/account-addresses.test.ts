@@ -25,8 +25,8 @@ test.describe('the account area: address book', () => {
     await expect(book.locator('.addresses ion-card-title')).toHaveText('ADDRESS');
     await expect(book.locator('.addresses ion-item')).toHaveCount(2);
     expect(await rowTexts(book)).toEqual([
-      ['Ada Obi', demo.telephone, 'Lagos'],
-      ['Ada Obi', demo.telephone, 'Abuja'],
+      ['Ada Obi', '12 Admiralty Way, Lekki Phase 1, Lekki', demo.telephone, 'Lagos'],
+      ['Ada Obi', 'Plot 5 Aminu Kano Crescent, Wuse 2, Abuja', demo.telephone, 'Abuja'],
     ]);
     await expect(book.locator('app-message-card ion-card')).toHaveCount(0);
 
@@ -70,7 +70,7 @@ test.describe('the account area: address book', () => {
     await expect(card).toHaveText('Your new address was saved.');
     await expect(card).toHaveClass(/success/);
     await expect(book.locator('.addresses ion-item')).toHaveCount(1);
-    expect(await rowTexts(book)).toEqual([['Ngozi Bello', '08031112222', 'Lagos']]);
+    expect(await rowTexts(book)).toEqual([['Ngozi Bello', '4 Allen Avenue, Ikeja', '08031112222', 'Lagos']]);
 
     // The checkout reads the same list: the leading zero of the telephone survived.
     const listed = await page.request.get(`/gateway/get_shipping_address?customer_id=${customer.user.id}`);
@@ -104,7 +104,7 @@ test.describe('the account area: address book', () => {
     expect(((await saved.json()) as { status?: string }).status).toBe('200');
     await accountTab(page, 'Shipping').click();
     await expect(book.locator('.addresses ion-item')).toHaveCount(1);
-    expect(await rowTexts(book)).toEqual([['Dayo Bello', '08020000000', 'Lagos']]);
+    expect(await rowTexts(book)).toEqual([['Dayo Bello', '2 Marina, Lagos Island', '08020000000', 'Lagos']]);
     await expect(book.locator('app-message-card ion-card')).toHaveText(
       "You don't have any address yet! Please add one",
     );

@@ -31,7 +31,7 @@ test.describe('login screen', () => {
     await submitLogin(page, { email: typed, password: 'not-the-password' });
     expect((await sent).postDataJSON()).toEqual({ username: typed, password: 'not-the-password' });
     await expect(login.card).toHaveText('Invalid login or password.');
-    await expect(login.card).toHaveCSS('background-color', 'rgb(233, 30, 99)');
+    await expect(login.card).toHaveCSS('background-color', 'rgb(194, 24, 91)');
     await expect(login.card).toHaveCSS('color', 'rgb(255, 255, 255)');
     await expect(login.username).toHaveValue(typed);
     await expect(login.password).toHaveValue('not-the-password');

@@ -47,7 +47,7 @@ function tab(page: Page, caption: string): Locator {
 }
 
 test.describe('checkout detours and refusals', () => {
-  test('the review follows every tab entry; a refused shipping method changes nothing', async ({
+  test('the review follows every tab entry and names the choices; a refused shipping method is told and not kept', async ({
     page,
     request,
   }) => {
@@ -62,26 +62,42 @@ test.describe('checkout detours and refusals', () => {
     await expect(review.locator('.line')).toHaveCount(0);
 
     await tab(page, 'Shipping').click();
+    await expect(shipping.locator('ion-card.addresses')).toContainText('1 Allen Avenue, Ikeja');
     await pick(shipping.locator('ion-card.addresses'), /Ada Obi/);
     await spinnerGone(page);
+    const refusedText = page.locator('ion-toast').filter({ hasText: 'cannot be used for this address' });
+    const sameDay = shipping.getByRole('radio', { name: /Same-day Courier/ });
     const refused = page.waitForResponse((r) => r.url().includes('/gateway/get_payment_methods'));
     await pick(shipping.locator('ion-card.shipping-methods'), /Same-day Courier/);
     expect(((await (await refused).json()) as { trace?: unknown }).trace).toBeDefined();
     await spinnerGone(page);
     await expect(shipping.locator('ion-card.payment-methods')).toHaveCount(0);
-    await expect(page.locator('ion-toast')).toHaveCount(0);
-    // The screen shows the pick it had before; the refused one stays stored.
-    await expect(shipping.getByRole('radio', { name: /Same-day Courier/ })).not.toBeChecked();
-    expect(JSON.parse((await storedValue(page, 'shipMethod')) ?? '{}')).toMatchObject({
-      carrier_code: 'kvsameday',
-    });
+    await expect(refusedText).toHaveCount(1);
+    await expect(sameDay).not.toBeChecked();
+    expect(await storedValue(page, 'shipMethod')).toBeNull();
 
     await pick(shipping.locator('ion-card.shipping-methods'), /Kovara Express/);
     await spinnerGone(page);
     await pick(shipping.locator('ion-card.payment-methods'), /Pay on Delivery/);
+    // Refused after an accepted pick: the accepted one is shown and stays the one stored.
+    await pick(shipping.locator('ion-card.shipping-methods'), /Same-day Courier/);
+    await spinnerGone(page);
+    await expect(refusedText).toHaveCount(2);
+    await expect(shipping.getByRole('radio', { name: /Kovara Express/ })).toBeChecked();
+    expect(JSON.parse((await storedValue(page, 'shipMethod')) ?? '{}')).toMatchObject({
+      carrier_title: 'Kovara Express',
+    });
     await shipping.getByRole('button', { name: 'Preview and submit' }).click();
     await expect(review.locator('.shipping-fee')).toHaveText('Shipping Fee: \u20A62500');
     await expect(review.locator('.line')).toHaveCount(2);
+    await expect(review.locator('.chosen-address')).toContainText('Ada Obi');
+    await expect(review.locator('.chosen-address')).toContainText('1 Allen Avenue, Ikeja');
+    await expect(review.locator('.chosen-method h2')).toHaveText('Kovara Express: \u20A62500');
+    await expect(review.locator('.chosen-payment h2')).toContainText('Pay on Delivery');
+    // The choices come before the lines.
+    expect((await review.locator('.chosen-payment').boundingBox())!.y).toBeLessThan(
+      (await review.locator('.line').first().boundingBox())!.y,
+    );
 
     // Another method and payment, then back through the tab bar: the new figures show.
     await tab(page, 'Shipping').click();
@@ -92,6 +108,7 @@ test.describe('checkout detours and refusals', () => {
     await tab(page, 'Review-and-payment').click();
     await expect(review.locator('.shipping-fee')).toHaveText('Shipping Fee: \u20A60');
     await expect(review.locator('.total')).toHaveText('Total: \u20A6189500');
+    await expect(review.locator('.chosen-method h2')).toHaveText('Free Shipping: \u20A60');
   });
 
   test('a refused order is told, clears nothing, and goes out again unchanged', async ({ page, request }) => {
@@ -114,6 +131,10 @@ test.describe('checkout detours and refusals', () => {
       page.locator('ion-toast').filter({ hasText: 'We are sorry something went wrong' }),
     ).toHaveCount(1);
     await spinnerGone(page);
+    // The server's reason, on the review itself.
+    await expect(review.locator('app-message-card')).toHaveText(
+      'We cannot deliver to this street. Please choose another address.',
+    );
     expect(await stored()).toEqual(before);
     await expect(page.locator('app-order-success')).toHaveCount(0);
 
@@ -186,7 +207,7 @@ test.describe('checkout detours and refusals', () => {
     await expect(shipping.locator('ion-card.addresses')).toHaveCount(0);
   });
 
-  test('a refused address save reloads the list without a word and keeps the form', async ({
+  test("a refused address save shows the server's words, keeps the form and reloads the list", async ({
     page,
     request,
   }) => {
@@ -209,7 +230,7 @@ test.describe('checkout detours and refusals', () => {
     expect(((await (await refused).json()) as { status: string }).status).toBe('422');
     await reloaded;
     await spinnerGone(page);
-    await expect(page.locator('ion-toast')).toHaveCount(0);
+    await expect(page.locator('ion-toast')).toHaveText('We do not deliver to this city yet.');
     await expect(shipping.locator('ion-card.addresses')).toHaveCount(0);
     await expect(form.getByRole('textbox', { name: 'City' })).toHaveValue('Atlantis');
   });

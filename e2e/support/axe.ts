@@ -11,11 +11,34 @@ export interface Finding {
   rule: string;
   impact: string;
   targets: string[];
+  /** What axe says of the first node, e.g. the two colours of a contrast finding. */
+  detail?: string;
 }
 
 /** The look Ionic chose for the page: "md" or "ios". */
 export function look(page: Page): Promise<string> {
   return page.evaluate(() => document.documentElement.getAttribute('mode') ?? 'md');
+}
+
+/** Waits until the transitions have ended (spinners and other endless animations aside). */
+export async function settled(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          document
+            .getAnimations()
+            .filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity)
+            .length +
+          // A tap's ripple fades out in shadow DOM, out of reach of getAnimations().
+          [...document.querySelectorAll('.ion-activatable')].filter((el) =>
+            (el.shadowRoot ?? el)
+              .querySelector('ion-ripple-effect')
+              ?.shadowRoot?.querySelector('.ripple-effect'),
+          ).length,
+      ),
+    )
+    .toBe(0);
 }
 
 function isIonicOwned(rule: string, target: string): boolean {
@@ -32,6 +55,7 @@ export async function audit(page: Page): Promise<Finding[]> {
       targets: v.nodes
         .map((n) => n.target.map((t) => (Array.isArray(t) ? t.join(' >>> ') : String(t))).join(' >>> '))
         .filter((target) => !isIonicOwned(v.id, target)),
+      detail: v.nodes[0]?.any[0]?.message ?? v.nodes[0]?.failureSummary,
     }))
     .filter((f) => f.targets.length > 0);
 }
@@ -51,6 +75,7 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
   const key = `${screen} ${await look(page)}`;
   if (audited.has(key)) return;
   audited.add(key);
+  await settled(page);
   const findings = await test.step(`axe: ${key}`, () => audit(page));
   const report = process.env['A11Y_REPORT'];
   if (report) {

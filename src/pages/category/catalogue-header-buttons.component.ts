@@ -4,6 +4,7 @@ import { addIcons } from 'ionicons';
 import { cart, heart, search } from 'ionicons/icons';
 
 import { NavStack } from '../../platform/nav-stack';
+import { cartLabel } from '../../shared/cart-label';
 import { CartPage } from '../cart/cart.page';
 import { SearchProductPage } from '../search-product/search-product.page';
 import { WishListPage } from '../wish-list/wish-list.page';
@@ -32,16 +33,16 @@ import { WishListPage } from '../wish-list/wish-list.page';
   `,
   template: `
     <ion-button aria-label="Search" (click)="goToSearch()">
-      <ion-icon slot="icon-only" name="search"></ion-icon>
+      <ion-icon slot="icon-only" name="search" aria-hidden="true"></ion-icon>
     </ion-button>
     <ion-button aria-label="Wish List" (click)="goToWishlist()">
-      <ion-icon slot="icon-only" name="heart"></ion-icon>
+      <ion-icon slot="icon-only" name="heart" aria-hidden="true"></ion-icon>
     </ion-button>
     @if (showCart()) {
-      <ion-button aria-label="Cart" class="cart-button" (click)="goToCart()">
-        <ion-icon slot="icon-only" name="cart"></ion-icon>
+      <ion-button [attr.aria-label]="cartLabel(cartCount())" class="cart-button" (click)="goToCart()">
+        <ion-icon slot="icon-only" name="cart" aria-hidden="true"></ion-icon>
         @if ((cartCount() ?? 0) > 0) {
-          <ion-badge color="danger" class="cart-badge">{{ cartCount() }}</ion-badge>
+          <ion-badge color="danger" class="cart-badge" aria-hidden="true">{{ cartCount() }}</ion-badge>
         }
       </ion-button>
     }
@@ -52,6 +53,7 @@ export class CatalogueHeaderButtonsComponent {
 
   readonly showCart = input(true);
   readonly cartCount = input<number | undefined>(undefined);
+  readonly cartLabel = cartLabel;
 
   constructor() {
     addIcons({ cart, heart, search });

@@ -46,7 +46,7 @@ export const GRID_ROW_WITH_HEART_HEIGHT = 292;
           <div class="cell">
             @if (withHeart()) {
               <ion-button class="heart" fill="clear" size="small" aria-label="Wish list">
-                <ion-icon slot="icon-only" name="heart-outline"></ion-icon>
+                <ion-icon slot="icon-only" name="heart-outline" aria-hidden="true"></ion-icon>
               </ion-button>
             }
             <ion-card button class="product-card" (click)="open.emit(product.sku)">

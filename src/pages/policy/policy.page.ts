@@ -12,6 +12,7 @@ import {
   SegmentCustomEvent,
 } from '@ionic/angular';
 
+import { KeyboardScrollDirective } from '../../shared/keyboard-scroll.directive';
 import { PrivacyPolicyComponent } from './privacy-policy.component';
 import { ReturnPolicyComponent } from './return-policy.component';
 
@@ -32,6 +33,7 @@ export type PolicyChoice = 'privacy' | 'return';
     IonLabel,
     PrivacyPolicyComponent,
     ReturnPolicyComponent,
+    KeyboardScrollDirective,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
@@ -47,7 +49,7 @@ export type PolicyChoice = 'privacy' | 'return';
         </ion-segment>
       </ion-toolbar>
     </ion-header>
-    <ion-content class="ion-padding justified">
+    <ion-content class="ion-padding justified" appKeyboardScroll="Policy">
       @switch (policy()) {
         @case ('privacy') {
           <app-privacy-policy />

@@ -36,6 +36,7 @@ import { at } from '../../providers/json';
 import { readNumber } from '../../providers/read';
 import { Cart } from '../../providers/cart/cart';
 import { _Network } from '../../providers/network/network';
+import { cartLabel } from '../../shared/cart-label';
 import { OfflineBannerComponent } from '../../shared/offline-banner.component';
 import { initSlides } from '../../shared/slides';
 import { LazyPages } from '../lazy-pages';
@@ -81,6 +82,7 @@ export class ProductIndexPage implements AfterViewInit {
   readonly cartCount = signal<number | undefined>(undefined);
   readonly slides = BANNER_SLIDES;
   readonly brands = BRAND_TILES;
+  readonly cartLabel = cartLabel;
 
   constructor() {
     addIcons({ arrowForward, cart, heart });

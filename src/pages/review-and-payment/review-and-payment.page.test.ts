@@ -189,6 +189,32 @@ describe('ReviewAndPaymentPage', () => {
     },
   );
 
+  it('a refusal that carries a message shows it on the review until the next attempt', () => {
+    checkedOut();
+    const page = entered();
+    page.placeOrder();
+    http.expectOne(orderUrl + '1234').flush({ code: 400, message: 'Product SM-A155F is out of stock.' });
+    expect(toasts.messages()).toEqual(['We are sorry something went wrong']);
+    expect(page.refusal()).toEqual({ message: 'Product SM-A155F is out of stock.', color: 'danger' });
+
+    page.placeOrder();
+    expect(page.refusal()).toBeUndefined();
+    http.expectOne(orderUrl + '1234').flush({ code: 500 });
+    expect(page.refusal()).toBeUndefined();
+  });
+
+  it('shows the chosen address, delivery method with its fee and payment method', () => {
+    checkedOut();
+    local.set(
+      'shipMethod',
+      JSON.stringify({ carrier_code: 'kvexpress', carrier_title: 'Kovara Express', amount: 2500 }),
+    );
+    const page = entered();
+    expect(page.address()).toEqual({ name: 'Ada Obi', place: '12 Marina Road, Lagos Island' });
+    expect(page.shipMethod()?.['carrier_title']).toBe('Kovara Express');
+    expect(page.pay()?.['title']).toBe('checkmo');
+  });
+
   it('an order request that fails outright takes the spinner down and leaves the button usable', async () => {
     checkedOut();
     const page = entered();

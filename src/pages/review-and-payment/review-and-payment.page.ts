@@ -22,10 +22,12 @@ import { screenSpinner, screenToasts } from '../../platform/screen-overlays';
 import { LocalStore } from '../../platform/stores';
 import { Cart } from '../../providers/cart/cart';
 import { JsonRecord, asRecord, asRecords, at } from '../../providers/json';
-import { readNumber } from '../../providers/read';
+import { readNumber, readText } from '../../providers/read';
 import { Order } from '../../providers/order/order';
 import { GtbPayPage } from '../gtb-pay/gtb-pay.page';
 import { OrderSuccessPage } from '../order-success/order-success.page';
+import { streetAndCity } from '../shipping-tab/address-row';
+import { AlertMessage, MessageCardComponent } from '../../shared/message-card/message-card.component';
 import { OrderValues, orderInput, readOrderValues } from './order-values';
 
 const TOAST_MS = 9000;
@@ -53,6 +55,7 @@ const TOAST_MS = 9000;
     NairaAmountPipe,
     NairaPricePipe,
     TextPipe,
+    MessageCardComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './review-and-payment.page.html',
@@ -69,6 +72,18 @@ export class ReviewAndPaymentPage {
   readonly values = signal<OrderValues>({});
   readonly totals = computed(() => asRecord(this.values().payments?.['totals']));
   readonly lines = computed(() => asRecords(this.totals()?.['items']));
+  /** The choices the order goes out with, so the shopper sees them before placing it. */
+  readonly address = computed(() => {
+    const address = this.values().address;
+    if (!address) return undefined;
+    const name = `${readText(address['firstname'])} ${readText(address['lastname'])}`.trim();
+    const region = readText(at(address, 'region', 'region'));
+    return { name, place: [streetAndCity(address), region].filter((p) => p !== '').join(', ') };
+  });
+  readonly shipMethod = computed(() => this.values().shipMethod);
+  readonly pay = computed(() => this.values().pay);
+  /** The server's words for a refused order. */
+  readonly refusal = signal<AlertMessage | undefined>(undefined);
   /** An order request in flight; a second tap must not place the order twice. */
   private placing = false;
 
@@ -92,6 +107,7 @@ export class ReviewAndPaymentPage {
       return;
     }
     this.placing = true;
+    this.refusal.set(undefined);
     this.spinner.show();
     const { user, shipMethod, pay, cartId, address } = input;
     this.orders.order(user, shipMethod, pay, cartId, address).subscribe({
@@ -123,6 +139,8 @@ export class ReviewAndPaymentPage {
       this.prepareForAnotherShopping();
     } else {
       this.toasts.present('We are sorry something went wrong', TOAST_MS);
+      const message = readText(at(answer, 'message')).trim();
+      if (message !== '') this.refusal.set({ message, color: 'danger' });
     }
   }
 

@@ -7,7 +7,7 @@ import { SpinnerDialog, Toasts } from '../../platform/overlays';
 import { CredentialStore, LocalStore } from '../../platform/stores';
 import { FakeLocalStore, FakeSpinnerDialog, FakeToasts, provideFakePlatform } from '../../platform/testing';
 import { TabSelect } from '../../shared/tab-host/tab-select';
-import { ShippingPage } from './shipping.page';
+import { ADDRESS_REFUSED_TEXT, METHOD_REFUSED_TEXT, ShippingPage } from './shipping.page';
 
 const user = { id: 42, entity_id: 42, email: 'ada@example.com', firstname: 'Ada', lastname: 'Obi' };
 const home = {
@@ -191,7 +191,7 @@ describe('ShippingPage', () => {
     expect(page.previewHidden()).toBe(true);
   });
 
-  it('a payment answer with trace only takes the spinner down; the new pick stays stored', () => {
+  it('a payment answer with trace: the shopper is told, and the method shown is the one stored again', () => {
     const page = ready();
     page.pickShippingMethod(1);
     paymentMethods().flush({ trace: 'no carrier', payment_methods: [] });
@@ -200,9 +200,19 @@ describe('ShippingPage', () => {
     expect(page.paymentMethods()).toEqual([checkmo, card]);
     expect(page.pickedMethod()).toBe(0);
     expect(page.previewHidden()).toBe(false);
-    expect(local.get('shipMethod')).toBe(JSON.stringify(sameDay));
+    expect(local.get('shipMethod')).toBe(JSON.stringify(free));
     expect(local.get('totalsAndItems')).toBe(JSON.stringify(paymentsAnswer));
-    expect(toasts.shown).toEqual([]);
+    expect(toasts.messages()).toEqual([METHOD_REFUSED_TEXT]);
+  });
+
+  it('a refused first method leaves no method stored', () => {
+    const page = loaded();
+    page.pickAddress(0);
+    shippingMethods().flush([free, sameDay]);
+    page.pickShippingMethod(1);
+    paymentMethods().flush({ trace: 'no carrier' });
+    expect(page.pickedMethod()).toBeUndefined();
+    expect(local.get('shipMethod')).toBeNull();
   });
 
   it('picking a payment method shows "Preview and submit" and stores pay with the payments answer', () => {
@@ -356,16 +366,27 @@ describe('ShippingPage', () => {
       expect(toasts.shown).toEqual([]);
     });
 
-    it('a refused save takes the spinner down at once and reloads the list all the same', () => {
-      const page = loaded([home]);
-      page.form.setValue(filled);
-      page.saveAddress();
-      http.expectOne('/gateway/add_shipping_address?current_user=42').flush({ status: '400' });
-      expect(spinner.visible).toBe(false);
-      addressList().flush({ addresses: [home] });
-      expect(page.addresses()).toEqual([home]);
-      expect(toasts.shown).toEqual([]);
-    });
+    it.each([
+      [
+        { status: '400', message: 'We do not deliver to this city yet.' },
+        'We do not deliver to this city yet.',
+      ],
+      [{ status: '400' }, ADDRESS_REFUSED_TEXT],
+      [{ status: 422, message: ' ' }, ADDRESS_REFUSED_TEXT],
+    ])(
+      'a refused save %j: spinner down at once, %j told, what was typed kept, list read again',
+      (reply, told) => {
+        const page = loaded([home]);
+        page.form.setValue(filled);
+        page.saveAddress();
+        http.expectOne('/gateway/add_shipping_address?current_user=42').flush(reply);
+        expect(spinner.visible).toBe(false);
+        expect(toasts.messages()).toEqual([told]);
+        expect(page.form.getRawValue()).toEqual(filled);
+        addressList().flush({ addresses: [home] });
+        expect(page.addresses()).toEqual([home]);
+      },
+    );
 
     it('a save that fails outright takes the spinner down and says so', () => {
       const page = loaded([home]);

@@ -32,10 +32,14 @@ import { NairaPricePipe } from '../../pipes/naira-price.pipe';
 import { TextPipe } from '../../pipes/text.pipe';
 import { readText } from '../../providers/read';
 import { TabSelect } from '../../shared/tab-host/tab-select';
+import { streetAndCity } from '../shipping-tab/address-row';
 import { createAddressForm, newAddressRecord } from './address-form';
 
 const TOAST_MS = 9000;
 const REVIEW_TAB = 1;
+export const METHOD_REFUSED_TEXT =
+  'This shipping method cannot be used for this address. Please choose another one.';
+export const ADDRESS_REFUSED_TEXT = "Your address couldn't be saved. Please check it and try again.";
 
 /**
  * The shipping step: address, then shipping method, then payment method, each unlocked by the one
@@ -178,8 +182,11 @@ export class ShippingPage implements OnInit {
       next: (answer) => {
         this.spinner.hide();
         const record = asRecord(answer);
-        // A refusal (`trace`) leaves everything shown as it was, without a word.
-        if (record && record['trace'] !== undefined) return this.pickedMethod.set(before);
+        if (record && record['trace'] !== undefined) {
+          this.restoreMethod(before);
+          this.tell(METHOD_REFUSED_TEXT);
+          return;
+        }
         if (!record || !Array.isArray(record['payment_methods'])) return this.methodFailed(before);
         this.paymentMethods.set(asRecords(record['payment_methods']));
         this.paymentsAnswer = record;
@@ -192,8 +199,19 @@ export class ShippingPage implements OnInit {
     });
   }
 
-  private methodFailed(before: number | undefined): void {
+  /**
+   * The method shown is the one stored again: the review's figures and the order's method come from
+   * the last accepted pick, never from a refused one.
+   */
+  private restoreMethod(before: number | undefined): void {
     this.pickedMethod.set(before);
+    const shown = before === undefined ? undefined : this.shippingMethods()?.[before];
+    if (shown) this.local.set('shipMethod', JSON.stringify(shown));
+    else this.local.remove('shipMethod');
+  }
+
+  private methodFailed(before: number | undefined): void {
+    this.restoreMethod(before);
     this.tell('We could not load the payment methods. Please pick the shipping method again.');
   }
 
@@ -223,7 +241,10 @@ export class ShippingPage implements OnInit {
         if (String(asRecord(reply)?.['status']) === '200') {
           this.loadAddresses(() => this.spinner.hide());
         } else {
+          // What was typed stays in the form, to be corrected against the server's words.
           this.spinner.hide();
+          const message = readText(at(reply, 'message')).trim();
+          this.tell(message === '' ? ADDRESS_REFUSED_TEXT : message);
           this.loadAddresses();
         }
       },
@@ -232,6 +253,10 @@ export class ShippingPage implements OnInit {
         this.tell('We could not save the address. Please try again.');
       },
     });
+  }
+
+  place(address: JsonRecord): string {
+    return streetAndCity(address);
   }
 
   regionName(address: JsonRecord): string {

@@ -14,22 +14,25 @@ export interface AlertMessage {
   selector: 'app-message-card',
   imports: [IonCard, IonCardContent],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // The darker shades of the three hues, so that the one line reads at 4.5:1 or better; amber stays
+  // bright and takes dark text, as no amber dark enough for white text still looks amber.
   styles: `
     .message {
       color: #ffffff;
       text-align: center;
     }
     .danger {
-      --background: #e91e63;
-      background: #e91e63;
+      --background: #c2185b;
+      background: #c2185b;
     }
     .success {
-      --background: #4caf50;
-      background: #4caf50;
+      --background: #2e7d32;
+      background: #2e7d32;
     }
     .warning {
       --background: #fbc02d;
       background: #fbc02d;
+      color: #1f1f1f;
     }
   `,
   template: `

@@ -10,11 +10,11 @@ import { card, locate } from 'ionicons/icons';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-button expand="full" (click)="track.emit()">
-      <ion-icon slot="start" name="locate"></ion-icon>
+      <ion-icon slot="start" name="locate" aria-hidden="true"></ion-icon>
       Track order
     </ion-button>
     <ion-button expand="full" (click)="shop.emit()">
-      <ion-icon slot="start" name="card"></ion-icon>
+      <ion-icon slot="start" name="card" aria-hidden="true"></ion-icon>
       Continue Shopping
     </ion-button>
   `,
