@@ -7,6 +7,7 @@ import {
   provideIonicAngular,
 } from '@ionic/angular';
 
+import { prefersReducedMotion } from '../platform/motion.browser';
 import { providePlatform } from '../platform/provide-platform';
 import { requireJsonBody } from '../providers/http/require-json-body';
 
@@ -14,8 +15,11 @@ import { requireJsonBody } from '../providers/http/require-json-body';
  * Ionic fetches its page transitions on the first push; bundled here, a shopper who went offline
  * before that can still move between screens (and back).
  */
-const navAnimation: AnimationBuilder = (baseEl, opts) =>
-  (opts?.mode === 'ios' ? iosTransitionAnimation : mdTransitionAnimation)(baseEl, opts);
+const navAnimation: AnimationBuilder = (baseEl, opts) => {
+  const animation = (opts?.mode === 'ios' ? iosTransitionAnimation : mdTransitionAnimation)(baseEl, opts);
+  // Asked for less motion: the new screen simply takes the old one's place.
+  return prefersReducedMotion() ? animation.duration(0) : animation;
+};
 
 export const appConfig: ApplicationConfig = {
   providers: [

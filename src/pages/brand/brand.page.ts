@@ -46,7 +46,7 @@ import { BrandProductsPage } from './brand-products.page';
     <ion-header>
       <ion-toolbar>
         <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
-        <ion-title>Brands</ion-title>
+        <ion-title role="heading" aria-level="1">Brands</ion-title>
       </ion-toolbar>
       <app-offline-banner [show]="offline()" />
     </ion-header>

@@ -48,6 +48,7 @@ import { ProductService } from '../../providers/product-service/product-service'
 import { settings } from '../../settings';
 import { OfflineBannerComponent } from '../../shared/offline-banner.component';
 import { CatalogueHeaderButtonsComponent } from '../category/catalogue-header-buttons.component';
+import { SlidesPauseComponent } from '../../shared/slides-pause.component';
 import { GalleryDirective } from './gallery.directive';
 
 export const TOAST_MS = 3000;
@@ -74,6 +75,7 @@ export const ADD_REFUSED_TEXT = 'The item was not added to the cart.';
     OfflineBannerComponent,
     CatalogueHeaderButtonsComponent,
     GalleryDirective,
+    SlidesPauseComponent,
     NairaPricePipe,
     RemoveHtml,
   ],

@@ -17,7 +17,7 @@ import { ShippingTabPage } from '../shipping-tab/shipping-tab.page';
     <ion-header>
       <ion-toolbar>
         <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
-        <ion-title>Profile Page</ion-title>
+        <ion-title role="heading" aria-level="1">Profile Page</ion-title>
       </ion-toolbar>
     </ion-header>
     <app-tab-host [tabs]="tabs" />
