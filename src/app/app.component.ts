@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, Component, Type, inject, signal } from '@angular/core';
-import { IonApp, IonNav } from '@ionic/angular';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonNav } from '@ionic/angular/ion-nav';
 
-import { preloadPages } from '../pages/lazy-pages';
+import { LazyPages, preloadPages } from '../pages/lazy-pages';
 import { SidebarPage } from '../pages/sidebar/sidebar.page';
 import { SlidesPage } from '../pages/slides/slides.page';
 import { StackDirective } from '../platform/nav-stack.ionic';
@@ -30,6 +31,8 @@ export class MyApp {
   private splashUp = true;
 
   constructor() {
+    // The menu host's dashboard is fetched while the intro store answers, not after.
+    void LazyPages.ProductIndex.load().catch(() => undefined);
     startUp({ showSlides: () => this.show(SlidesPage), showMenuHost: () => this.show(SidebarPage) });
   }
 

@@ -1,5 +1,10 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { finalize } from 'rxjs';
 
 import { NavStack } from '../../platform/nav-stack';
@@ -8,7 +13,7 @@ import { BestSeller } from '../../providers/best-seller/best-seller';
 import { asRecords } from '../../providers/json';
 import { listedSummary } from '../../providers/product-service/product-records';
 import { ProductRowsComponent } from '../brand/product-rows.component';
-import { ProductShowPage } from '../product-show/product-show.page';
+import { LazyPages } from '../lazy-pages';
 
 /** The best sellers, prices as amounts. No connectivity check. */
 @Component({
@@ -44,6 +49,6 @@ export class BestSellerPage implements OnInit {
   }
 
   openProduct(sku: unknown): void {
-    void this.nav.push(ProductShowPage, { sku });
+    void this.nav.push(LazyPages.ProductShow, { sku });
   }
 }

@@ -1,5 +1,10 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { finalize } from 'rxjs';
 
 import { NavStack } from '../../platform/nav-stack';
@@ -9,8 +14,8 @@ import { asRecords, at } from '../../providers/json';
 import { _Network } from '../../providers/network/network';
 import { listedSummary, shownText } from '../../providers/product-service/product-records';
 import { OfflineBannerComponent } from '../../shared/offline-banner.component';
-import { ProductShowPage } from '../product-show/product-show.page';
 import { ProductRowsComponent } from './product-rows.component';
+import { LazyPages } from '../lazy-pages';
 
 /** The products of one brand (a brand record or a dashboard brand tile), prices as amounts. */
 @Component({
@@ -66,6 +71,6 @@ export class BrandProductsPage implements OnInit {
   }
 
   openProduct(sku: unknown): void {
-    void this.nav.push(ProductShowPage, { sku });
+    void this.nav.push(LazyPages.ProductShow, { sku });
   }
 }

@@ -1,5 +1,10 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { finalize } from 'rxjs';
 
 import { NavStack } from '../../platform/nav-stack';
@@ -7,9 +12,9 @@ import { screenSpinner } from '../../platform/screen-overlays';
 import { Category } from '../../providers/category/category';
 import { asRecords, at } from '../../providers/json';
 import { listedSummary, shownText } from '../../providers/product-service/product-records';
-import { ProductShowPage } from '../product-show/product-show.page';
 import { CatalogueHeaderButtonsComponent } from './catalogue-header-buttons.component';
 import { ProductGridComponent } from './product-grid.component';
+import { LazyPages } from '../lazy-pages';
 
 /** The products of one leaf category as a two-column grid, in the order of the answer. */
 @Component({
@@ -59,6 +64,6 @@ export class CategoryPage implements OnInit {
   }
 
   openProduct(sku: unknown): void {
-    void this.nav.push(ProductShowPage, { sku });
+    void this.nav.push(LazyPages.ProductShow, { sku });
   }
 }

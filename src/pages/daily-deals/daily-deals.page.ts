@@ -1,5 +1,10 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { finalize } from 'rxjs';
 
 import { NavStack } from '../../platform/nav-stack';
@@ -9,7 +14,7 @@ import { asRecords } from '../../providers/json';
 import { listedSummary } from '../../providers/product-service/product-records';
 import { CatalogueHeaderButtonsComponent } from '../category/catalogue-header-buttons.component';
 import { ProductGridComponent } from '../category/product-grid.component';
-import { ProductShowPage } from '../product-show/product-show.page';
+import { LazyPages } from '../lazy-pages';
 
 /** The daily deals are the products of this category of the Shop API. */
 export const DAILY_DEALS_CATEGORY_ID = 184;
@@ -58,6 +63,6 @@ export class DailyDealsPage implements OnInit {
   }
 
   openProduct(sku: unknown): void {
-    void this.nav.push(ProductShowPage, { sku });
+    void this.nav.push(LazyPages.ProductShow, { sku });
   }
 }

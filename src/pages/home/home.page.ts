@@ -1,9 +1,12 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonButton, IonCol, IonContent, IonGrid, IonRow } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonRow } from '@ionic/angular/ion-row';
 
 import { NavStack } from '../../platform/nav-stack';
 import { LazyPages } from '../lazy-pages';
-import { SidebarPage } from '../sidebar/sidebar.page';
 
 /** Welcome screen after the intro slides. */
 @Component({
@@ -47,6 +50,6 @@ export class HomePage {
   }
 
   goToProducts(): void {
-    void this.nav.push(SidebarPage);
+    void this.nav.push(LazyPages.Sidebar);
   }
 }

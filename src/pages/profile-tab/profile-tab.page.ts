@@ -1,21 +1,19 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import {
-  IonAvatar,
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonCard,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonListHeader,
-  IonNote,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonAvatar } from '@ionic/angular/ion-avatar';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonNote } from '@ionic/angular/ion-note';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { key } from 'ionicons/icons';
 
@@ -23,9 +21,9 @@ import { NavStack } from '../../platform/nav-stack';
 import { Modals } from '../../platform/overlays';
 import { Authenticate } from '../../providers/authenticate/authenticate';
 import { JsonRecord } from '../../providers/json';
-import { ChangePasswordPage } from '../change-password/change-password.page';
 import { EditProfilePage } from './edit-profile.page';
 import { fullName, userField } from './user-fields';
+import { LazyPages } from '../lazy-pages';
 
 /** The signed-in customer's details, from the stored user record, read again on every entry. */
 @Component({
@@ -81,6 +79,6 @@ export class ProfileTabPage {
   }
 
   goToChangePassword(): void {
-    void this.nav.push(ChangePasswordPage);
+    void this.nav.push(LazyPages.ChangePassword);
   }
 }

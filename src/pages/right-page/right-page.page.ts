@@ -8,7 +8,12 @@ import {
   input,
   signal,
 } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { NavStack } from '../../platform/nav-stack';
 import { General } from '../../providers/general/general';
@@ -17,7 +22,7 @@ import { _Network } from '../../providers/network/network';
 import { listedMonthProduct, shownText } from '../../providers/product-service/product-records';
 import { OfflineBannerComponent } from '../../shared/offline-banner.component';
 import { ProductRowsComponent } from '../brand/product-rows.component';
-import { ProductShowPage } from '../product-show/product-show.page';
+import { LazyPages } from '../lazy-pages';
 
 /** The products of the month under the title it was opened with; no spinner while loading. */
 @Component({
@@ -74,6 +79,6 @@ export class RightPagePage implements OnInit {
   }
 
   openProduct(sku: unknown): void {
-    void this.nav.push(ProductShowPage, { sku });
+    void this.nav.push(LazyPages.ProductShow, { sku });
   }
 }

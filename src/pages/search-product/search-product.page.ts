@@ -1,15 +1,13 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonSearchbar,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { NavStack } from '../../platform/nav-stack';
 import { JsonRecord, asRecords, at } from '../../providers/json';
@@ -17,7 +15,7 @@ import { _Network } from '../../providers/network/network';
 import { shownText } from '../../providers/product-service/product-records';
 import { ProductService } from '../../providers/product-service/product-service';
 import { OfflineBannerComponent } from '../../shared/offline-banner.component';
-import { ProductShowPage } from '../product-show/product-show.page';
+import { LazyPages } from '../lazy-pages';
 
 export const SEARCHING_TEXT = 'Searching...';
 
@@ -128,6 +126,6 @@ export class SearchProductPage {
   }
 
   openProduct(item: JsonRecord): void {
-    void this.nav.push(ProductShowPage, { sku: item['sku'] });
+    void this.nav.push(LazyPages.ProductShow, { sku: item['sku'] });
   }
 }

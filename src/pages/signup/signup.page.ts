@@ -1,20 +1,18 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonInput,
-  IonItem,
-  IonList,
-  IonRadio,
-  IonRadioGroup,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { map } from 'rxjs';
 
 import { NavStack } from '../../platform/nav-stack';
@@ -27,7 +25,6 @@ import { Registration, SignUpRecord } from '../../providers/registration/registr
 import { OfflineBannerComponent } from '../../shared/offline-banner.component';
 import { readAccountAnswer } from '../login/account-answer';
 import { LazyPages } from '../lazy-pages';
-import { SidebarPage } from '../sidebar/sidebar.page';
 
 export const SIGNUP_FAILED_TEXT =
   'We could not create your account just now. Please check your connection and try again.';
@@ -128,7 +125,7 @@ export class SignupPage {
     if (!this.auth.isAuthenticated()) return;
     // No new cart here: the dashboard makes one when it is next entered.
     this.cart.deleteLocalCart();
-    void this.nav.push(SidebarPage);
+    void this.nav.push(LazyPages.Sidebar);
   }
 
   presentToast(message: string): void {

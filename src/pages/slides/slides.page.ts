@@ -7,12 +7,15 @@ import {
   inject,
   viewChild,
 } from '@angular/core';
-import { IonButton, IonContent, IonHeader, IonToolbar } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { SwiperContainer } from 'swiper/element';
 
 import { NavStack } from '../../platform/nav-stack';
 import { initSlides } from '../../shared/slides';
-import { HomePage } from '../home/home.page';
+import { LazyPages } from '../lazy-pages';
 
 /** Intro slides of the first start. */
 @Component({
@@ -39,6 +42,6 @@ export class SlidesPage implements AfterViewInit {
   }
 
   goToHome(): void {
-    void this.nav.push(HomePage);
+    void this.nav.push(LazyPages.Home);
   }
 }

@@ -1,24 +1,22 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
 
 import { NavStack } from '../../platform/nav-stack';
 import { minuteClock } from './minute-clock';
 import { OpenStatePipe } from './open-state.pipe';
-import { StoreLocationPage } from './store-location.page';
 import { isStore, storeChildren, storeText } from './store-record';
+import { LazyPages } from '../lazy-pages';
 
 /** The stores (or further groups) of one group, in file order. */
 @Component({
@@ -85,7 +83,7 @@ export class StoreLocationSubListingPage implements OnInit {
   }
 
   goToSubStore(record: unknown): void {
-    if (isStore(record)) void this.nav.push(StoreLocationPage, { StoreLocationPage: record });
-    else void this.nav.push(StoreLocationSubListingPage, { StoreLocationSubListingPage: record });
+    if (isStore(record)) void this.nav.push(LazyPages.StoreLocation, { StoreLocationPage: record });
+    else void this.nav.push(LazyPages.StoreLocationSubListing, { StoreLocationSubListingPage: record });
   }
 }

@@ -1,18 +1,16 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonNote,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonNote } from '@ionic/angular/ion-note';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowForward, locate } from 'ionicons/icons';
 import { finalize } from 'rxjs';
@@ -27,9 +25,8 @@ import { Stores } from '../../providers/stores/stores';
 import { minuteClock } from './minute-clock';
 import { OpenStatePipe } from './open-state.pipe';
 import { StoreDistance, distanceText, nearestFirst } from './store-distance';
-import { StoreLocationSubListingPage } from './store-location-sub-listing.page';
-import { StoreLocationPage } from './store-location.page';
 import { isStore, storeText } from './store-record';
+import { LazyPages } from '../lazy-pages';
 
 export const DIRECTORY_FAILED_TEXT = 'Our store list could not be loaded. Please go back and try again.';
 
@@ -200,7 +197,7 @@ export class StoresPage implements OnInit {
   }
 
   goToSubStore(record: unknown): void {
-    if (isStore(record)) void this.nav.push(StoreLocationPage, { StoreLocationPage: record });
-    else void this.nav.push(StoreLocationSubListingPage, { StoreLocationSubListingPage: record });
+    if (isStore(record)) void this.nav.push(LazyPages.StoreLocation, { StoreLocationPage: record });
+    else void this.nav.push(LazyPages.StoreLocationSubListing, { StoreLocationSubListingPage: record });
   }
 }
