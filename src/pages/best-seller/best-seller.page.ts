@@ -5,13 +5,12 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { finalize } from 'rxjs';
 
 import { NavStack } from '../../platform/nav-stack';
-import { screenSpinner } from '../../platform/screen-overlays';
 import { BestSeller } from '../../providers/best-seller/best-seller';
 import { asRecords } from '../../providers/json';
 import { listedSummary } from '../../providers/product-service/product-records';
+import { screenLoad } from '../../shared/screen-load';
 import { ProductRowsComponent } from '../brand/product-rows.component';
 import { LazyPages } from '../lazy-pages';
 
@@ -35,17 +34,13 @@ import { LazyPages } from '../lazy-pages';
 export class BestSellerPage implements OnInit {
   private readonly nav = inject(NavStack);
   private readonly bestSeller = inject(BestSeller);
-  private readonly spinner = screenSpinner();
+  private readonly load = screenLoad();
 
   readonly products = signal<readonly unknown[] | undefined>(undefined);
   readonly shown = computed(() => (this.products() ?? []).map(listedSummary));
 
   ngOnInit(): void {
-    this.spinner.show();
-    this.bestSeller
-      .findAll()
-      .pipe(finalize(() => this.spinner.hide()))
-      .subscribe({ next: (list) => this.products.set(asRecords(list)), error: () => undefined });
+    this.load(() => this.bestSeller.findAll(), { next: (list) => this.products.set(asRecords(list)) });
   }
 
   openProduct(sku: unknown): void {

@@ -5,13 +5,12 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { finalize } from 'rxjs';
 
 import { NavStack } from '../../platform/nav-stack';
-import { screenSpinner } from '../../platform/screen-overlays';
 import { Category } from '../../providers/category/category';
 import { asRecords } from '../../providers/json';
 import { listedSummary } from '../../providers/product-service/product-records';
+import { screenLoad } from '../../shared/screen-load';
 import { CatalogueHeaderButtonsComponent } from '../category/catalogue-header-buttons.component';
 import { ProductGridComponent } from '../category/product-grid.component';
 import { LazyPages } from '../lazy-pages';
@@ -49,17 +48,15 @@ export const DAILY_DEALS_CATEGORY_ID = 184;
 export class DailyDealsPage implements OnInit {
   private readonly nav = inject(NavStack);
   private readonly category = inject(Category);
-  private readonly spinner = screenSpinner();
+  private readonly load = screenLoad();
 
   readonly products = signal<readonly unknown[] | undefined>(undefined);
   readonly shown = computed(() => (this.products() ?? []).map(listedSummary));
 
   ngOnInit(): void {
-    this.spinner.show();
-    this.category
-      .getCategoryProductsById(DAILY_DEALS_CATEGORY_ID)
-      .pipe(finalize(() => this.spinner.hide()))
-      .subscribe({ next: (list) => this.products.set(asRecords(list)), error: () => undefined });
+    this.load(() => this.category.getCategoryProductsById(DAILY_DEALS_CATEGORY_ID), {
+      next: (list) => this.products.set(asRecords(list)),
+    });
   }
 
   openProduct(sku: unknown): void {
