@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal, viewChild } from '@angular/core';
 import {
   IonBackButton,
   IonButtons,
@@ -20,6 +20,11 @@ import { OfflineBannerComponent } from '../../shared/offline-banner.component';
 import { ProductShowPage } from '../product-show/product-show.page';
 
 export const SEARCHING_TEXT = 'Searching...';
+
+/** What an empty answer says, with the text searched. */
+export function noMatchText(text: string): string {
+  return `No products match "${text}"`;
+}
 
 /**
  * Free-text search: every change of a text longer than three characters is searched at once.
@@ -64,6 +69,8 @@ export const SEARCHING_TEXT = 'Searching...';
     <ion-content>
       @if (searching()) {
         <p class="searching" role="status">{{ searching() }}</p>
+      } @else if (noMatch(); as text) {
+        <p class="searching no-match" role="status">{{ text }}</p>
       }
       <ion-list>
         @for (item of results() ?? []; track $index) {
@@ -85,6 +92,11 @@ export class SearchProductPage {
   readonly results = signal<JsonRecord[] | undefined>(undefined);
   readonly searching = signal<string | undefined>(undefined);
   readonly offline = signal(false);
+  /** Said when the answer on screen found nothing. */
+  readonly noMatch = signal<string | undefined>(undefined);
+  private readonly searchbar = viewChild.required(IonSearchbar);
+  /** The text of each search sent, by its number. */
+  private readonly texts = new Map<number, string>();
 
   /** Number of the latest search sent, and of the one whose answer is on screen. */
   private latestSent = 0;
@@ -108,6 +120,7 @@ export class SearchProductPage {
     }
     if (text.length <= 3) return;
     const number = ++this.latestSent;
+    this.texts.set(number, text);
     this.searching.set(SEARCHING_TEXT);
     this.productService.searchProducts(text).subscribe({
       next: (answer) => this.answerArrived(number, answer),
@@ -121,6 +134,13 @@ export class SearchProductPage {
     this.latestApplied = number;
     const items = asRecords(at(answer, 'items'));
     this.results.set(items.length > 0 ? items : undefined);
+    this.noMatch.set(items.length > 0 ? undefined : noMatchText(this.texts.get(number) ?? ''));
+    for (const sent of this.texts.keys()) if (sent <= number) this.texts.delete(sent);
+  }
+
+  /** The shopper came here to type: the cursor waits in the field. */
+  ionViewDidEnter(): void {
+    void this.searchbar().setFocus();
   }
 
   name(item: JsonRecord): string {
