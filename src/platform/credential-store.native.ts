@@ -1,6 +1,6 @@
-import { Injectable } from '@angular/core';
-import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { Injectable, inject } from '@angular/core';
 
+import { SECURE_STORAGE_PLUGIN } from './plugins';
 import { CredentialStore } from './stores';
 
 const TOKEN_KEY = 'token';
@@ -8,12 +8,13 @@ const TOKEN_KEY = 'token';
 /** Keychain / Keystore on phones, mirrored in memory so reads stay synchronous. */
 @Injectable()
 export class NativeCredentialStore extends CredentialStore {
+  private readonly plugin = inject(SECURE_STORAGE_PLUGIN);
   private value: string | null = null;
   private writes: Promise<unknown> = Promise.resolve();
 
   async load(): Promise<void> {
     try {
-      const stored = await SecureStorage.get(TOKEN_KEY, false, false);
+      const stored = await this.plugin.get(TOKEN_KEY, false, false);
       this.value = typeof stored === 'string' ? stored : null;
     } catch {
       this.value = null;
@@ -27,12 +28,12 @@ export class NativeCredentialStore extends CredentialStore {
   set(value: string): void {
     this.value = value;
     this.writes = this.writes
-      .then(() => SecureStorage.set(TOKEN_KEY, value, false, false))
+      .then(() => this.plugin.set(TOKEN_KEY, value, false, false))
       .catch(() => undefined);
   }
 
   remove(): void {
     this.value = null;
-    this.writes = this.writes.then(() => SecureStorage.remove(TOKEN_KEY, false)).catch(() => undefined);
+    this.writes = this.writes.then(() => this.plugin.remove(TOKEN_KEY, false)).catch(() => undefined);
   }
 }

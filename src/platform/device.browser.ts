@@ -1,12 +1,9 @@
 import { Injectable, inject } from '@angular/core';
-import { Browser } from '@capacitor/browser';
-import { Capacitor } from '@capacitor/core';
-import { Network } from '@capacitor/network';
-import { Share } from '@capacitor/share';
 import { Platform } from '@ionic/angular';
 import { Subject } from 'rxjs';
 
 import { Dialler, InAppBrowser, NetworkState, PlatformReady, SharePayload, ShareSheet } from './device';
+import { BROWSER_PLUGIN, NATIVE_PLATFORM, NETWORK_PLUGIN, SHARE_PLUGIN } from './plugins';
 
 @Injectable()
 export class CapacitorNetworkState extends NetworkState {
@@ -18,8 +15,9 @@ export class CapacitorNetworkState extends NetworkState {
 
   constructor() {
     super();
-    void Network.getStatus().then((status) => (this.connectedNow = status.connected));
-    void Network.addListener('networkStatusChange', (status) => {
+    const network = inject(NETWORK_PLUGIN);
+    void network.getStatus().then((status) => (this.connectedNow = status.connected));
+    void network.addListener('networkStatusChange', (status) => {
       this.connectedNow = status.connected;
       (status.connected ? this.connected$ : this.disconnected$).next();
     });
@@ -46,22 +44,32 @@ export class TelLinkDialler extends Dialler {
 
 @Injectable()
 export class CapacitorShareSheet extends ShareSheet {
+  private readonly plugin = inject(SHARE_PLUGIN);
+
   async share(payload: SharePayload): Promise<void> {
-    if (!(await Share.canShare()).value) throw new Error('sharing is not available');
+    if (!(await this.plugin.canShare()).value) throw new Error('sharing is not available');
     // A relative shop address (the bundled stand-in) is made absolute so the link works elsewhere;
     // an absolute one goes out exactly as it was joined.
     const url = /^[a-z][a-z0-9+.-]*:/i.test(payload.url)
       ? payload.url
       : new URL(payload.url, document.baseURI).href;
-    await Share.share({ text: payload.message, title: payload.subject, url, dialogTitle: payload.subject });
+    await this.plugin.share({
+      text: payload.message,
+      title: payload.subject,
+      url,
+      dialogTitle: payload.subject,
+    });
   }
 }
 
 @Injectable()
 export class CapacitorInAppBrowser extends InAppBrowser {
+  private readonly native = inject(NATIVE_PLATFORM);
+  private readonly plugin = inject(BROWSER_PLUGIN);
+
   async open(url: string): Promise<void> {
-    if (Capacitor.isNativePlatform()) {
-      await Browser.open({ url, windowName: '_blank' });
+    if (this.native) {
+      await this.plugin.open({ url, windowName: '_blank' });
       return;
     }
     const win = window.open(url, '_blank', 'location=yes');

@@ -1,0 +1,26 @@
+import { InjectionToken } from '@angular/core';
+import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { Browser } from '@capacitor/browser';
+import { Capacitor } from '@capacitor/core';
+import { Network } from '@capacitor/network';
+import { Share } from '@capacitor/share';
+
+// The Capacitor plugins the adapters call, as injection tokens, so tests can hand them fakes.
+
+export const NATIVE_PLATFORM = new InjectionToken<boolean>('native platform', {
+  factory: () => Capacitor.isNativePlatform(),
+});
+
+export type NetworkPlugin = Pick<typeof Network, 'getStatus' | 'addListener'>;
+export const NETWORK_PLUGIN = new InjectionToken<NetworkPlugin>('Network', { factory: () => Network });
+
+export type SharePlugin = Pick<typeof Share, 'canShare' | 'share'>;
+export const SHARE_PLUGIN = new InjectionToken<SharePlugin>('Share', { factory: () => Share });
+
+export type BrowserPlugin = Pick<typeof Browser, 'open'>;
+export const BROWSER_PLUGIN = new InjectionToken<BrowserPlugin>('Browser', { factory: () => Browser });
+
+export type SecureStoragePlugin = Pick<typeof SecureStorage, 'get' | 'set' | 'remove'>;
+export const SECURE_STORAGE_PLUGIN = new InjectionToken<SecureStoragePlugin>('SecureStorage', {
+  factory: () => SecureStorage,
+});
