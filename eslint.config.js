@@ -42,6 +42,21 @@ export default tseslint.config(
       ],
       '@angular-eslint/component-class-suffix': 'off',
       '@angular-eslint/prefer-on-push-component-change-detection': 'error',
+      // The barrels carry every component: one use anywhere puts them all in the first download.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/angular',
+              message: "Import each piece from its own entry point, e.g. '@ionic/angular/ion-button'.",
+            },
+            { name: '@ionic/angular/lazy', message: 'The lazy build is not used here.' },
+            { name: '@ionic/angular/common', message: 'Internal to @ionic/angular.' },
+            { name: '@ionic/core', message: "Use '@ionic/core/components'." },
+          ],
+        },
+      ],
     },
   },
   {

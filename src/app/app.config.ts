@@ -1,11 +1,7 @@
 import { provideHttpClient, withFetch, withInterceptors } from '@angular/common/http';
 import { ApplicationConfig, provideZonelessChangeDetection } from '@angular/core';
-import {
-  AnimationBuilder,
-  iosTransitionAnimation,
-  mdTransitionAnimation,
-  provideIonicAngular,
-} from '@ionic/angular';
+import { AnimationBuilder, iosTransitionAnimation, mdTransitionAnimation } from '@ionic/core/components';
+import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { providePlatform } from '../platform/provide-platform';
 import { requireJsonBody } from '../providers/http/require-json-body';

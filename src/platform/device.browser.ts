@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { Subject } from 'rxjs';
 
 import { Dialler, InAppBrowser, NetworkState, PlatformReady, SharePayload, ShareSheet } from './device';

@@ -1,5 +1,5 @@
 import { Directive, ElementRef, Injectable, OnDestroy, OnInit, Type, inject, input } from '@angular/core';
-import { IonNav } from '@ionic/angular';
+import { IonNav } from '@ionic/angular/ion-nav';
 
 import { NavStack, PageParams, PageRef, RootStack, resolvePage } from './nav-stack';
 import { Toasts } from './overlays';

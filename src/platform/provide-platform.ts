@@ -6,7 +6,7 @@ import {
   provideAppInitializer,
 } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { MenuController } from '@ionic/angular';
+import { MenuController } from '@ionic/angular/menu-controller';
 
 import { TextClipboard } from './clipboard';
 import { BrowserClipboard } from './clipboard.browser';

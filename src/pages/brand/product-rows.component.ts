@@ -1,6 +1,9 @@
 import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { IonButton, IonItem, IonLabel, IonThumbnail } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 
 import { NairaAmountPipe } from '../../pipes/naira-amount.pipe';
 import { RemoveHtml } from '../../pipes/remove-html.pipe';

@@ -7,7 +7,10 @@ import {
   inject,
   viewChild,
 } from '@angular/core';
-import { IonButton, IonContent, IonHeader, IonToolbar } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { SwiperContainer } from 'swiper/element';
 
 import { NavStack } from '../../platform/nav-stack';
