@@ -15,7 +15,7 @@ describe('BestSellerPage', () => {
   beforeEach(() => (f = setUpCatalogueScreen(BestSellerPage)));
   afterEach(() => f.http.verify());
 
-  it('asks, shows the list and opens a product', () => {
+  it('asks, shows the list and opens a product', async () => {
     const page = openScreen(BestSellerPage);
     expect(f.spinner.visible).toBe(true);
     const req = f.http.expectOne('/shop/getRelatedProducts.php');
@@ -26,6 +26,7 @@ describe('BestSellerPage', () => {
       { sku: 'SM-A155F', name: 'Galaxy A15', price: 189000, image: '/media/catalog/s/a15.svg' },
     ]);
     page.openProduct('SM-A155F');
+    await f.nav.settled();
     expect(f.nav.last()).toEqual({ op: 'push', page: ProductShowPage, params: { sku: 'SM-A155F' } });
   });
 

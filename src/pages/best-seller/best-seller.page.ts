@@ -13,7 +13,7 @@ import { LoadFailedComponent } from '../../shared/load-failed/load-failed.compon
 import { OfflineBannerComponent } from '../../shared/offline-banner.component';
 import { ProductRowsComponent } from '../brand/product-rows.component';
 import { LIST_FAILED_TEXT, ListLoad } from '../brand/list-load';
-import { ProductShowPage } from '../product-show/product-show.page';
+import { LazyPages } from '../lazy-pages';
 
 /** The best sellers, prices as amounts. Offline or failed, it says so. */
 @Component({
@@ -58,6 +58,6 @@ export class BestSellerPage implements OnInit {
   }
 
   openProduct(sku: unknown): void {
-    void this.nav.push(ProductShowPage, { sku });
+    void this.nav.push(LazyPages.ProductShow, { sku });
   }
 }

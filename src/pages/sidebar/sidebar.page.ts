@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Type, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -32,7 +32,6 @@ import { screenToasts } from '../../platform/screen-overlays';
 import { Authenticate } from '../../providers/authenticate/authenticate';
 import { Cart } from '../../providers/cart/cart';
 import { LazyPages } from '../lazy-pages';
-import { ProductIndexPage } from '../product-index/product-index.page';
 import { MenuHost } from './menu-host';
 
 let hosts = 0;
@@ -66,7 +65,8 @@ export class SidebarPage implements MenuHost {
 
   readonly menuId = `menu-${++hosts}`;
   readonly contentId = `${this.menuId}-content`;
-  readonly dashboard = ProductIndexPage;
+  /** The inner stack's root, set once its code has arrived (fetched early by the start-up). */
+  readonly dashboard = signal<Type<unknown> | undefined>(undefined);
   /** Taken at creation and at the end of this host's logout, nowhere else. */
   readonly guest = signal(this.auth.isAguest());
   /**
@@ -77,6 +77,10 @@ export class SidebarPage implements MenuHost {
 
   constructor() {
     addIcons({ person, list, listCircle, cart, heart, headset, albums, star, people, lockOpen, key });
+    LazyPages.ProductIndex.load().then(
+      (page) => this.dashboard.set(page),
+      () => this.presentToast('This screen could not be opened. Please check your connection and try again.'),
+    );
   }
 
   ionViewDidEnter(): void {
@@ -139,7 +143,7 @@ export class SidebarPage implements MenuHost {
   logOut(): void {
     this.auth.logout();
     this.cart.deleteLocalCart();
-    this.push(ProductIndexPage);
+    this.push(LazyPages.ProductIndex);
     this.guest.set(this.auth.isAguest());
     this.presentToast('Logged Out');
   }
