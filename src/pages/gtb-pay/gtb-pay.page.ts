@@ -45,7 +45,7 @@ export function amountInKobo(grandTotal: unknown): number | undefined {
   template: `
     <ion-header>
       <ion-toolbar>
-        <ion-title>gtbPay</ion-title>
+        <ion-title role="heading" aria-level="1">gtbPay</ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content class="ion-padding ion-text-center">
