@@ -1,29 +1,10 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonMenu } from '@ionic/angular/ion-menu';
-import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import {
-  albums,
-  cart,
-  headset,
-  heart,
-  key,
-  list,
-  listCircle,
-  lockOpen,
-  people,
-  person,
-  star,
-} from 'ionicons/icons';
 
 import { NavStack, PageRef } from '../../platform/nav-stack';
 import { StackDirective } from '../../platform/nav-stack.ionic';
@@ -33,6 +14,7 @@ import { Authenticate } from '../../providers/authenticate/authenticate';
 import { Cart } from '../../providers/cart/cart';
 import { LazyPages } from '../lazy-pages';
 import { ProductIndexPage } from '../product-index/product-index.page';
+import { MenuEntriesComponent, MenuOperation } from './menu-entries.component';
 import { MenuHost } from './menu-host';
 
 let hosts = 0;
@@ -46,13 +28,9 @@ let hosts = 0;
     IonToolbar,
     IonTitle,
     IonContent,
-    IonList,
-    IonMenuToggle,
-    IonItem,
-    IonIcon,
-    IonLabel,
     IonNav,
     StackDirective,
+    MenuEntriesComponent,
   ],
   providers: [{ provide: MenuHost, useExisting: SidebarPage }],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -74,10 +52,8 @@ export class SidebarPage implements MenuHost {
    * a covered host's menu would open unseen and take the back key.
    */
   readonly swipeOn = signal(true);
-
-  constructor() {
-    addIcons({ person, list, listCircle, cart, heart, headset, albums, star, people, lockOpen, key });
-  }
+  /** The entries are made when the menu first opens. */
+  readonly opened = signal(false);
 
   ionViewDidEnter(): void {
     this.swipeOn.set(true);
@@ -85,6 +61,10 @@ export class SidebarPage implements MenuHost {
 
   ionViewWillLeave(): void {
     this.swipeOn.set(false);
+  }
+
+  run(operation: MenuOperation): void {
+    this[operation]();
   }
 
   private push(page: PageRef): void {
