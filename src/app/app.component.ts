@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, Type, inject, signal } from '@angul
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 
-import { preloadPages } from '../pages/lazy-pages';
+import { LazyPages, preloadPages } from '../pages/lazy-pages';
 import { SidebarPage } from '../pages/sidebar/sidebar.page';
 import { SlidesPage } from '../pages/slides/slides.page';
 import { afterPaint, showWindowIcon } from '../platform/after-paint';
@@ -32,6 +32,8 @@ export class MyApp {
   private splashUp = true;
 
   constructor() {
+    // The menu host's dashboard is fetched while the intro store answers, not after.
+    void LazyPages.ProductIndex.load().catch(() => undefined);
     startUp({ showSlides: () => this.show(SlidesPage), showMenuHost: () => this.show(SidebarPage) });
   }
 

@@ -15,7 +15,7 @@ describe('BestSellerPage', () => {
   beforeEach(() => (f = setUpCatalogueScreen(BestSellerPage)));
   afterEach(() => f.http.verify());
 
-  it('asks without any connectivity check, shows the list and opens a product', () => {
+  it('asks without any connectivity check, shows the list and opens a product', async () => {
     f.network.isOnline = false;
     const page = openScreen(BestSellerPage);
     expect(f.spinner.visible).toBe(true);
@@ -27,6 +27,7 @@ describe('BestSellerPage', () => {
       { sku: 'SM-A155F', name: 'Galaxy A15', price: 189000, image: '/media/catalog/s/a15.svg' },
     ]);
     page.openProduct('SM-A155F');
+    await f.nav.settled();
     expect(f.nav.last()).toEqual({ op: 'push', page: ProductShowPage, params: { sku: 'SM-A155F' } });
   });
 

@@ -13,7 +13,7 @@ import { BestSeller } from '../../providers/best-seller/best-seller';
 import { asRecords } from '../../providers/json';
 import { listedSummary } from '../../providers/product-service/product-records';
 import { ProductRowsComponent } from '../brand/product-rows.component';
-import { ProductShowPage } from '../product-show/product-show.page';
+import { LazyPages } from '../lazy-pages';
 
 /** The best sellers, prices as amounts. No connectivity check. */
 @Component({
@@ -49,6 +49,6 @@ export class BestSellerPage implements OnInit {
   }
 
   openProduct(sku: unknown): void {
-    void this.nav.push(ProductShowPage, { sku });
+    void this.nav.push(LazyPages.ProductShow, { sku });
   }
 }

@@ -14,8 +14,8 @@ import { asRecords, at } from '../../providers/json';
 import { _Network } from '../../providers/network/network';
 import { listedSummary, shownText } from '../../providers/product-service/product-records';
 import { OfflineBannerComponent } from '../../shared/offline-banner.component';
-import { ProductShowPage } from '../product-show/product-show.page';
 import { ProductRowsComponent } from './product-rows.component';
+import { LazyPages } from '../lazy-pages';
 
 /** The products of one brand (a brand record or a dashboard brand tile), prices as amounts. */
 @Component({
@@ -71,6 +71,6 @@ export class BrandProductsPage implements OnInit {
   }
 
   openProduct(sku: unknown): void {
-    void this.nav.push(ProductShowPage, { sku });
+    void this.nav.push(LazyPages.ProductShow, { sku });
   }
 }

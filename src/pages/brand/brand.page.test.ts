@@ -32,13 +32,14 @@ describe('BrandPage', () => {
     vi.restoreAllMocks();
   });
 
-  it('lists the brands in the order of the answer and opens one with its record', () => {
+  it('lists the brands in the order of the answer and opens one with its record', async () => {
     const page = openScreen(BrandPage);
     expect(f.spinner.visible).toBe(true);
     f.http.expectOne('/gateway/brands').flush(brands);
     expect(f.spinner.visible).toBe(false);
     expect(page.brands()).toEqual(brands);
     page.openBrand(brands[1]!);
+    await f.nav.settled();
     expect(f.nav.last()).toEqual({ op: 'push', page: BrandProductsPage, params: { data: brands[1] } });
   });
 
@@ -111,10 +112,11 @@ describe('BrandProductsPage', () => {
     f.http.expectNone(() => true);
   });
 
-  it('a tapped row (or its "View") opens the product', () => {
+  it('a tapped row (or its "View") opens the product', async () => {
     const page = openScreen(BrandProductsPage, { data: samsungTile });
     f.http.expectOne(() => true).flush(JSON.stringify(products));
     page.openProduct(page.shown()[1]?.sku);
+    await f.nav.settled();
     expect(f.nav.last()).toEqual({ op: 'push', page: ProductShowPage, params: { sku: 'SM-S921B' } });
   });
 });

@@ -20,7 +20,7 @@ import { JsonRecord, asRecords } from '../../providers/json';
 import { _Network } from '../../providers/network/network';
 import { shownText } from '../../providers/product-service/product-records';
 import { OfflineBannerComponent } from '../../shared/offline-banner.component';
-import { BrandProductsPage } from './brand-products.page';
+import { LazyPages } from '../lazy-pages';
 
 /** The shop's brands; a row opens the brand's products. */
 @Component({
@@ -92,6 +92,6 @@ export class BrandPage implements OnInit {
   }
 
   openBrand(brand: JsonRecord): void {
-    void this.nav.push(BrandProductsPage, { data: brand });
+    void this.nav.push(LazyPages.BrandProducts, { data: brand });
   }
 }

@@ -36,7 +36,6 @@ import { _Network } from '../../providers/network/network';
 import { PageNav } from '../../providers/page-nav/page-nav';
 import { readText } from '../../providers/read';
 import { OfflineBannerComponent } from '../../shared/offline-banner.component';
-import { CheckoutPage } from '../checkout/checkout.page';
 import { LazyPages } from '../lazy-pages';
 import { CartRow, quantityOf } from './cart-row';
 
@@ -229,7 +228,7 @@ export class CartPage implements OnInit {
       this.pageNav.setPrevPage('CheckoutPage');
       void this.nav.push(LazyPages.Login);
     } else {
-      void this.nav.push(CheckoutPage);
+      void this.nav.push(LazyPages.Checkout);
     }
   }
 

@@ -89,10 +89,11 @@ describe('CategoryListingPage', () => {
       CategoryPage,
       { category: { id: 5, name: 'Odd' } },
     ],
-  ])('tapping %s', (_name, category, page, params) => {
+  ])('tapping %s', async (_name, category, page, params) => {
     const screen = openScreen(CategoryListingPage);
     f.http.expectOne('/gateway/get_categories').flush(tree);
     screen.open(category);
+    await f.nav.settled();
     expect(f.nav.last()).toEqual({ op: 'push', page, params });
   });
 });
@@ -103,18 +104,20 @@ describe('SubCategories', () => {
   beforeEach(() => (f = setUpCatalogueScreen(SubCategories)));
   afterEach(() => f.http.verify());
 
-  it('titles itself with the parent and lists every child, active or not, without a request', () => {
+  it('titles itself with the parent and lists every child, active or not, without a request', async () => {
     const page = openScreen(SubCategories, { subCategories: phones });
     expect(page.title()).toBe('Mobile Phones');
     expect(page.children()).toEqual([inactiveChild]);
     page.open(inactiveChild);
+    await f.nav.settled();
     expect(f.nav.last()).toEqual({ op: 'push', page: CategoryPage, params: { category: inactiveChild } });
     f.http.expectNone(() => true);
   });
 
-  it('a deeper level adds another SubCategories screen', () => {
+  it('a deeper level adds another SubCategories screen', async () => {
     const deeper = { id: 3, name: 'Phones & Tablets', children_data: [phones] };
     openScreen(SubCategories, { subCategories: deeper }).open(phones);
+    await f.nav.settled();
     expect(f.nav.last()).toEqual({ op: 'push', page: SubCategories, params: { subCategories: phones } });
   });
 });

@@ -7,9 +7,7 @@ import { cart, heart, search } from 'ionicons/icons';
 
 import { NavStack } from '../../platform/nav-stack';
 import { cartLabel } from '../../shared/cart-label';
-import { CartPage } from '../cart/cart.page';
-import { SearchProductPage } from '../search-product/search-product.page';
-import { WishListPage } from '../wish-list/wish-list.page';
+import { LazyPages } from '../lazy-pages';
 
 /**
  * The header's magnifier, heart and cart buttons of the catalogue screens; the cart carries the
@@ -62,14 +60,14 @@ export class CatalogueHeaderButtonsComponent {
   }
 
   goToSearch(): void {
-    void this.nav.push(SearchProductPage);
+    void this.nav.push(LazyPages.SearchProduct);
   }
 
   goToWishlist(): void {
-    void this.nav.push(WishListPage);
+    void this.nav.push(LazyPages.WishList);
   }
 
   goToCart(): void {
-    void this.nav.push(CartPage);
+    void this.nav.push(LazyPages.Cart);
   }
 }

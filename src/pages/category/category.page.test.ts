@@ -45,10 +45,11 @@ describe('CategoryPage', () => {
     expect(page.shown()).toEqual([]);
   });
 
-  it('a tapped card opens the product with its sku', () => {
+  it('a tapped card opens the product with its sku', async () => {
     const page = openScreen(CategoryPage, { category });
     f.http.expectOne(() => true).flush(list);
     page.openProduct(page.shown()[1]?.sku);
+    await f.nav.settled();
     expect(f.nav.last()).toEqual({ op: 'push', page: ProductShowPage, params: { sku: 'B2' } });
   });
 });

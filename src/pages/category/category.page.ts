@@ -12,9 +12,9 @@ import { screenSpinner } from '../../platform/screen-overlays';
 import { Category } from '../../providers/category/category';
 import { asRecords, at } from '../../providers/json';
 import { listedSummary, shownText } from '../../providers/product-service/product-records';
-import { ProductShowPage } from '../product-show/product-show.page';
 import { CatalogueHeaderButtonsComponent } from './catalogue-header-buttons.component';
 import { ProductGridComponent } from './product-grid.component';
+import { LazyPages } from '../lazy-pages';
 
 /** The products of one leaf category as a two-column grid, in the order of the answer. */
 @Component({
@@ -64,6 +64,6 @@ export class CategoryPage implements OnInit {
   }
 
   openProduct(sku: unknown): void {
-    void this.nav.push(ProductShowPage, { sku });
+    void this.nav.push(LazyPages.ProductShow, { sku });
   }
 }

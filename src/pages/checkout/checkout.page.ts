@@ -7,9 +7,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { star } from 'ionicons/icons';
 
-import { TabHostComponent, TabSpec } from '../../shared/tab-host/tab-host.component';
-import { ReviewAndPaymentPage } from '../review-and-payment/review-and-payment.page';
-import { ShippingPage } from '../shipping/shipping.page';
+import { TabHostComponent, TabDef } from '../../shared/tab-host/tab-host.component';
+import { LazyPages } from '../lazy-pages';
 
 /**
  * The checkout: the shipping step and the review, each tab with its own stack. The back control
@@ -30,9 +29,9 @@ import { ShippingPage } from '../shipping/shipping.page';
   `,
 })
 export class CheckoutPage {
-  readonly tabs: readonly TabSpec[] = [
-    { title: 'Shipping', icon: 'star', root: ShippingPage },
-    { title: 'Review-and-payment', icon: 'star', root: ReviewAndPaymentPage },
+  readonly tabs: readonly TabDef[] = [
+    { title: 'Shipping', icon: 'star', root: LazyPages.Shipping },
+    { title: 'Review-and-payment', icon: 'star', root: LazyPages.ReviewAndPayment },
   ];
 
   constructor() {

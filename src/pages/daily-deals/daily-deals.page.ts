@@ -14,7 +14,7 @@ import { asRecords } from '../../providers/json';
 import { listedSummary } from '../../providers/product-service/product-records';
 import { CatalogueHeaderButtonsComponent } from '../category/catalogue-header-buttons.component';
 import { ProductGridComponent } from '../category/product-grid.component';
-import { ProductShowPage } from '../product-show/product-show.page';
+import { LazyPages } from '../lazy-pages';
 
 /** The daily deals are the products of this category of the Shop API. */
 export const DAILY_DEALS_CATEGORY_ID = 184;
@@ -63,6 +63,6 @@ export class DailyDealsPage implements OnInit {
   }
 
   openProduct(sku: unknown): void {
-    void this.nav.push(ProductShowPage, { sku });
+    void this.nav.push(LazyPages.ProductShow, { sku });
   }
 }

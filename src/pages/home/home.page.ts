@@ -7,7 +7,6 @@ import { IonRow } from '@ionic/angular/ion-row';
 
 import { NavStack } from '../../platform/nav-stack';
 import { LazyPages } from '../lazy-pages';
-import { SidebarPage } from '../sidebar/sidebar.page';
 
 /** Welcome screen after the intro slides. */
 @Component({
@@ -51,6 +50,6 @@ export class HomePage {
   }
 
   goToProducts(): void {
-    void this.nav.push(SidebarPage);
+    void this.nav.push(LazyPages.Sidebar);
   }
 }

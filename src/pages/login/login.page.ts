@@ -22,9 +22,7 @@ import { _Network } from '../../providers/network/network';
 import { PageNav } from '../../providers/page-nav/page-nav';
 import { AlertMessage, MessageCardComponent } from '../../shared/message-card/message-card.component';
 import { OfflineBannerComponent } from '../../shared/offline-banner.component';
-import { CheckoutPage } from '../checkout/checkout.page';
 import { LazyPages } from '../lazy-pages';
-import { SidebarPage } from '../sidebar/sidebar.page';
 import { failedAnswerText, readAccountAnswer } from './account-answer';
 
 /** How long the screen waits after a sign-in before it goes on (and at least until the new cart exists). */
@@ -132,7 +130,7 @@ export class LoginPage {
     // Once the next screen is up; coming back here finds the button usable again.
     const done = () => this.signingIn.set(false);
     if (!this.pageNav.isThereNextPage()) {
-      void this.nav.push(SidebarPage).finally(done);
+      void this.nav.push(LazyPages.Sidebar).finally(done);
       return;
     }
     const copy = this.cart.getItemsLocally();
@@ -146,7 +144,7 @@ export class LoginPage {
         this.cart.addToGuestAndCustomersCart(sku, qty).subscribe({ error: () => undefined });
       }
     }
-    void this.nav.push(CheckoutPage).finally(done);
+    void this.nav.push(LazyPages.Checkout).finally(done);
     // Followed once: a later sign-in from the menu must not land in the checkout again.
     this.pageNav.deleteNext();
   }

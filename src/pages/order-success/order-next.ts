@@ -1,10 +1,9 @@
 import { NavStack } from '../../platform/nav-stack';
-import { OrdersTabPage } from '../orders-tab/orders-tab.page';
-import { SidebarPage } from '../sidebar/sidebar.page';
+import { LazyPages } from '../lazy-pages';
 
 /** The order history, pushed onto the stack of the screen that ends an order (the root stack). */
 export function pushOrderHistory(nav: NavStack): Promise<void> {
-  return nav.push(OrdersTabPage);
+  return nav.push(LazyPages.OrdersTab);
 }
 
 /**
@@ -12,5 +11,5 @@ export function pushOrderHistory(nav: NavStack): Promise<void> {
  * without its host has no menu to reach the account, the orders or the stores.
  */
 export function pushShop(nav: NavStack): Promise<void> {
-  return nav.push(SidebarPage);
+  return nav.push(LazyPages.Sidebar);
 }

@@ -21,9 +21,9 @@ import { screenSpinner } from '../../platform/screen-overlays';
 import { JsonRecord } from '../../providers/json';
 import { Order } from '../../providers/order/order';
 import { NairaAmountPipe } from '../../pipes/naira-amount.pipe';
-import { CategoryListingPage } from '../category-listing/category-listing.page';
 import { OrderDetails } from './order-details.page';
 import { OrderCardView, orderCards } from './order-view';
+import { LazyPages } from '../lazy-pages';
 
 export const ORDERS_FAILED_TEXT = "We couldn't load your orders. Please check your connection and try again.";
 
@@ -92,6 +92,6 @@ export class OrdersTabPage implements OnInit {
   }
 
   goToCategoryListing(): void {
-    void this.nav.push(CategoryListingPage);
+    void this.nav.push(LazyPages.CategoryListing);
   }
 }

@@ -284,9 +284,10 @@ describe('ProductShowPage', () => {
     expect(page.collapsed()).toBe(true);
   });
 
-  it('a related product, even the same one, opens a new product screen on top', () => {
+  it('a related product, even the same one, opens a new product screen on top', async () => {
     const page = loaded();
     page.openProduct(page.related()[1]?.sku);
+    await f.nav.settled();
     expect(f.nav.last()).toEqual({ op: 'push', page: ProductShowPage, params: { sku: 'SM-A155F' } });
   });
 });

@@ -47,6 +47,7 @@ import { settings } from '../../settings';
 import { OfflineBannerComponent } from '../../shared/offline-banner.component';
 import { CatalogueHeaderButtonsComponent } from '../category/catalogue-header-buttons.component';
 import { GalleryDirective } from './gallery.directive';
+import { LazyPages } from '../lazy-pages';
 
 export const TOAST_MS = 3000;
 /** A refusal whose message is no text. */
@@ -201,7 +202,7 @@ export class ProductShowPage implements OnInit {
   }
 
   openProduct(sku: unknown): void {
-    void this.nav.push(ProductShowPage, { sku });
+    void this.nav.push(LazyPages.ProductShow, { sku });
   }
 
   presentToast(message: string, position: ToastPosition = 'bottom'): void {

@@ -7,10 +7,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { home, listCircle, personCircle } from 'ionicons/icons';
 
-import { TabHostComponent, TabSpec } from '../../shared/tab-host/tab-host.component';
-import { OrdersTabPage } from '../orders-tab/orders-tab.page';
-import { ProfileTabPage } from '../profile-tab/profile-tab.page';
-import { ShippingTabPage } from '../shipping-tab/shipping-tab.page';
+import { TabHostComponent, TabDef } from '../../shared/tab-host/tab-host.component';
+import { LazyPages } from '../lazy-pages';
 
 /** The account area: its own title bar above three tabs, each with a stack of its own. */
 @Component({
@@ -28,10 +26,10 @@ import { ShippingTabPage } from '../shipping-tab/shipping-tab.page';
   `,
 })
 export class ProfilePage {
-  readonly tab1Root = ProfileTabPage;
-  readonly tab2Root = ShippingTabPage;
-  readonly tab3Root = OrdersTabPage;
-  readonly tabs: readonly TabSpec[] = [
+  readonly tab1Root = LazyPages.ProfileTab;
+  readonly tab2Root = LazyPages.ShippingTab;
+  readonly tab3Root = LazyPages.OrdersTab;
+  readonly tabs: readonly TabDef[] = [
     { title: 'Profile', icon: 'person-circle', root: this.tab1Root },
     { title: 'Shipping', icon: 'home', root: this.tab2Root },
     { title: 'Order', icon: 'list-circle', root: this.tab3Root },

@@ -21,9 +21,9 @@ import { NavStack } from '../../platform/nav-stack';
 import { Modals } from '../../platform/overlays';
 import { Authenticate } from '../../providers/authenticate/authenticate';
 import { JsonRecord } from '../../providers/json';
-import { ChangePasswordPage } from '../change-password/change-password.page';
 import { EditProfilePage } from './edit-profile.page';
 import { fullName, userField } from './user-fields';
+import { LazyPages } from '../lazy-pages';
 
 /** The signed-in customer's details, from the stored user record, read again on every entry. */
 @Component({
@@ -79,6 +79,6 @@ export class ProfileTabPage {
   }
 
   goToChangePassword(): void {
-    void this.nav.push(ChangePasswordPage);
+    void this.nav.push(LazyPages.ChangePassword);
   }
 }

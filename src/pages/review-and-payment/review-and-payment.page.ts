@@ -22,11 +22,10 @@ import { Cart } from '../../providers/cart/cart';
 import { JsonRecord, asRecord, asRecords, at } from '../../providers/json';
 import { readNumber, readText } from '../../providers/read';
 import { Order } from '../../providers/order/order';
-import { GtbPayPage } from '../gtb-pay/gtb-pay.page';
-import { OrderSuccessPage } from '../order-success/order-success.page';
 import { streetAndCity } from '../shipping-tab/address-row';
 import { AlertMessage, MessageCardComponent } from '../../shared/message-card/message-card.component';
 import { OrderValues, orderInput, readOrderValues } from './order-values';
+import { LazyPages } from '../lazy-pages';
 
 const TOAST_MS = 9000;
 
@@ -129,11 +128,11 @@ export class ReviewAndPaymentPage {
     const code = at(answer, 'code');
     const placed = code === 200 || code === '200';
     if (placed && at(answer, 'payment_method') === 'checkmo') {
-      void this.rootStack.setRoot(OrderSuccessPage, { order: answer });
+      void this.rootStack.setRoot(LazyPages.OrderSuccess, { order: answer });
       this.toasts.present('Your order was placed sucessfully', TOAST_MS);
       this.prepareForAnotherShopping();
     } else if (placed) {
-      void this.rootStack.setRoot(GtbPayPage, { success: answer });
+      void this.rootStack.setRoot(LazyPages.GtbPay, { success: answer });
       this.prepareForAnotherShopping();
     } else {
       this.toasts.present('We are sorry something went wrong', TOAST_MS);

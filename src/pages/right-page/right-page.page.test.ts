@@ -22,7 +22,7 @@ describe('RightPagePage', () => {
     vi.restoreAllMocks();
   });
 
-  it('titled by its parameter, lists the items with picture at 5 and description at 0, no spinner', () => {
+  it('titled by its parameter, lists the items with picture at 5 and description at 0, no spinner', async () => {
     const page = openScreen(RightPagePage, { title: 'New This Month' });
     expect(page.heading()).toBe('New This Month');
     expect(f.spinner.shows).toBe(0);
@@ -40,6 +40,7 @@ describe('RightPagePage', () => {
       { sku: 'B', name: 'Galaxy A15', price: 12.5, image: null, description: undefined },
     ]);
     page.openProduct('B');
+    await f.nav.settled();
     expect(f.nav.last()).toEqual({ op: 'push', page: ProductShowPage, params: { sku: 'B' } });
   });
 

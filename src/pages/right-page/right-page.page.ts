@@ -22,7 +22,7 @@ import { _Network } from '../../providers/network/network';
 import { listedMonthProduct, shownText } from '../../providers/product-service/product-records';
 import { OfflineBannerComponent } from '../../shared/offline-banner.component';
 import { ProductRowsComponent } from '../brand/product-rows.component';
-import { ProductShowPage } from '../product-show/product-show.page';
+import { LazyPages } from '../lazy-pages';
 
 /** The products of the month under the title it was opened with; no spinner while loading. */
 @Component({
@@ -79,6 +79,6 @@ export class RightPagePage implements OnInit {
   }
 
   openProduct(sku: unknown): void {
-    void this.nav.push(ProductShowPage, { sku });
+    void this.nav.push(LazyPages.ProductShow, { sku });
   }
 }

@@ -143,11 +143,12 @@ describe('SearchProductPage', () => {
     expect(console.log).toHaveBeenCalledWith('network was disconnected :-(');
   });
 
-  it('a tapped row opens the product with its sku', () => {
+  it('a tapped row opens the product with its sku', async () => {
     type('nokia');
     f.http.expectOne(url('nokia')).flush(answer('Nokia 105', 'Nokia 106'));
     const second = page.results()?.[1];
     if (second) page.openProduct(second);
+    await f.nav.settled();
     expect(f.nav.last()).toEqual({ op: 'push', page: ProductShowPage, params: { sku: 'S1' } });
   });
 });

@@ -15,7 +15,7 @@ import { _Network } from '../../providers/network/network';
 import { shownText } from '../../providers/product-service/product-records';
 import { ProductService } from '../../providers/product-service/product-service';
 import { OfflineBannerComponent } from '../../shared/offline-banner.component';
-import { ProductShowPage } from '../product-show/product-show.page';
+import { LazyPages } from '../lazy-pages';
 
 export const SEARCHING_TEXT = 'Searching...';
 
@@ -126,6 +126,6 @@ export class SearchProductPage {
   }
 
   openProduct(item: JsonRecord): void {
-    void this.nav.push(ProductShowPage, { sku: item['sku'] });
+    void this.nav.push(LazyPages.ProductShow, { sku: item['sku'] });
   }
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Type, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonMenu } from '@ionic/angular/ion-menu';
@@ -13,7 +13,6 @@ import { screenToasts } from '../../platform/screen-overlays';
 import { Authenticate } from '../../providers/authenticate/authenticate';
 import { Cart } from '../../providers/cart/cart';
 import { LazyPages } from '../lazy-pages';
-import { ProductIndexPage } from '../product-index/product-index.page';
 import { MenuEntriesComponent, MenuOperation } from './menu-entries.component';
 import { MenuHost } from './menu-host';
 
@@ -44,7 +43,8 @@ export class SidebarPage implements MenuHost {
 
   readonly menuId = `menu-${++hosts}`;
   readonly contentId = `${this.menuId}-content`;
-  readonly dashboard = ProductIndexPage;
+  /** The inner stack's root, set once its code has arrived (fetched early by the start-up). */
+  readonly dashboard = signal<Type<unknown> | undefined>(undefined);
   /** Taken at creation and at the end of this host's logout, nowhere else. */
   readonly guest = signal(this.auth.isAguest());
   /**
@@ -54,6 +54,13 @@ export class SidebarPage implements MenuHost {
   readonly swipeOn = signal(true);
   /** The entries are made when the menu first opens. */
   readonly opened = signal(false);
+
+  constructor() {
+    LazyPages.ProductIndex.load().then(
+      (page) => this.dashboard.set(page),
+      () => this.presentToast('This screen could not be opened. Please check your connection and try again.'),
+    );
+  }
 
   ionViewDidEnter(): void {
     this.swipeOn.set(true);
@@ -119,7 +126,7 @@ export class SidebarPage implements MenuHost {
   logOut(): void {
     this.auth.logout();
     this.cart.deleteLocalCart();
-    this.push(ProductIndexPage);
+    this.push(LazyPages.ProductIndex);
     this.guest.set(this.auth.isAguest());
     this.presentToast('Logged Out');
   }

@@ -25,7 +25,6 @@ import { Registration, SignUpRecord } from '../../providers/registration/registr
 import { OfflineBannerComponent } from '../../shared/offline-banner.component';
 import { readAccountAnswer } from '../login/account-answer';
 import { LazyPages } from '../lazy-pages';
-import { SidebarPage } from '../sidebar/sidebar.page';
 
 export const SIGNUP_FAILED_TEXT =
   'We could not create your account just now. Please check your connection and try again.';
@@ -126,7 +125,7 @@ export class SignupPage {
     if (!this.auth.isAuthenticated()) return;
     // No new cart here: the dashboard makes one when it is next entered.
     this.cart.deleteLocalCart();
-    void this.nav.push(SidebarPage);
+    void this.nav.push(LazyPages.Sidebar);
   }
 
   presentToast(message: string): void {

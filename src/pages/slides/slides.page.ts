@@ -15,7 +15,7 @@ import type { SwiperContainer } from 'swiper/element';
 
 import { NavStack } from '../../platform/nav-stack';
 import { initSlides } from '../../shared/slides';
-import { HomePage } from '../home/home.page';
+import { LazyPages } from '../lazy-pages';
 
 /** Intro slides of the first start. */
 @Component({
@@ -36,6 +36,6 @@ export class SlidesPage implements AfterViewInit {
   }
 
   goToHome(): void {
-    void this.nav.push(HomePage);
+    void this.nav.push(LazyPages.Home);
   }
 }

@@ -15,8 +15,8 @@ import { arrowForward } from 'ionicons/icons';
 import { NavStack } from '../../platform/nav-stack';
 import { minuteClock } from './minute-clock';
 import { OpenStatePipe } from './open-state.pipe';
-import { StoreLocationPage } from './store-location.page';
 import { isStore, storeChildren, storeText } from './store-record';
+import { LazyPages } from '../lazy-pages';
 
 /** The stores (or further groups) of one group, in file order. */
 @Component({
@@ -83,7 +83,7 @@ export class StoreLocationSubListingPage implements OnInit {
   }
 
   goToSubStore(record: unknown): void {
-    if (isStore(record)) void this.nav.push(StoreLocationPage, { StoreLocationPage: record });
-    else void this.nav.push(StoreLocationSubListingPage, { StoreLocationSubListingPage: record });
+    if (isStore(record)) void this.nav.push(LazyPages.StoreLocation, { StoreLocationPage: record });
+    else void this.nav.push(LazyPages.StoreLocationSubListing, { StoreLocationSubListingPage: record });
   }
 }

@@ -117,20 +117,22 @@ describe('StoresPage', () => {
       ['empty store_child', store('Kano')],
       ['no store_child at all', { location: 'Uyo', state: 'Uyo' }],
       ['store_child that is not a list', { location: 'Jos', state: 'Jos', store_child: 'none' }],
-    ])('a first-level record with %s opens the store screen directly', (_case, record) => {
+    ])('a first-level record with %s opens the store screen directly', async (_case, record) => {
       create().goToSubStore(record);
+      await nav.settled();
       expect(nav.calls).toEqual([
         { op: 'push', page: StoreLocationPage, params: { StoreLocationPage: record } },
       ]);
     });
 
-    it('walks groups inside groups down to a store, one sub-list per level', () => {
+    it('walks groups inside groups down to a store, one sub-list per level', async () => {
       const leaf = store('Garki', 'Abuja');
       const inner = group('Area 11', [leaf], 'Abuja');
       const middle = group('Municipal', [store('Wuse', 'Abuja'), inner], 'Abuja');
       const top = group('Abuja', [middle]);
 
       create().goToSubStore(top);
+      await nav.settled();
       expect(nav.last()).toEqual({
         op: 'push',
         page: StoreLocationSubListingPage,
@@ -143,6 +145,7 @@ describe('StoresPage', () => {
         const sub = subListing(record);
         expect(sub.subStores()).toContain(next);
         sub.goToSubStore(next);
+        await nav.settled();
         expect(nav.last()).toEqual({
           op: 'push',
           page: StoreLocationSubListingPage,
@@ -151,11 +154,13 @@ describe('StoresPage', () => {
         record = next;
       }
       subListing(inner).goToSubStore(leaf);
+      await nav.settled();
       expect(nav.last()).toEqual({
         op: 'push',
         page: StoreLocationPage,
         params: { StoreLocationPage: leaf },
       });
+      await nav.settled();
       expect(nav.calls).toHaveLength(4);
     });
   });
@@ -189,6 +194,7 @@ describe('StoresPage', () => {
       expect(near.map((n) => page.distance(n.km ?? NaN))).toEqual(['3.2 km', '24 km', '526 km', '827 km']);
 
       page.goToSubStore(near[2]?.record);
+      await nav.settled();
       expect(nav.last()).toEqual({
         op: 'push',
         page: StoreLocationPage,

@@ -25,9 +25,8 @@ import { Stores } from '../../providers/stores/stores';
 import { minuteClock } from './minute-clock';
 import { OpenStatePipe } from './open-state.pipe';
 import { StoreDistance, distanceText, nearestFirst } from './store-distance';
-import { StoreLocationSubListingPage } from './store-location-sub-listing.page';
-import { StoreLocationPage } from './store-location.page';
 import { isStore, storeText } from './store-record';
+import { LazyPages } from '../lazy-pages';
 
 export const DIRECTORY_FAILED_TEXT = 'Our store list could not be loaded. Please go back and try again.';
 
@@ -198,7 +197,7 @@ export class StoresPage implements OnInit {
   }
 
   goToSubStore(record: unknown): void {
-    if (isStore(record)) void this.nav.push(StoreLocationPage, { StoreLocationPage: record });
-    else void this.nav.push(StoreLocationSubListingPage, { StoreLocationSubListingPage: record });
+    if (isStore(record)) void this.nav.push(LazyPages.StoreLocation, { StoreLocationPage: record });
+    else void this.nav.push(LazyPages.StoreLocationSubListing, { StoreLocationSubListingPage: record });
   }
 }

@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   Type,
+  inject,
   input,
   signal,
   viewChild,
@@ -15,13 +16,15 @@ import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTabs } from '@ionic/angular/ion-tabs';
 
+import { PageRef, resolvePage } from '../../platform/nav-stack';
 import { StackDirective } from '../../platform/nav-stack.ionic';
+import { Toasts } from '../../platform/overlays';
 import { TabSelect } from './tab-select';
 
-export interface TabSpec {
+export interface TabDef {
   readonly title: string;
   readonly icon: string;
-  readonly root: Type<unknown>;
+  readonly root: PageRef;
 }
 
 /**
@@ -45,8 +48,8 @@ export interface TabSpec {
     <ion-tabs (ionTabsDidChange)="tabChanged($event.tab)">
       @for (tab of tabs(); track $index) {
         <ion-tab [tab]="'tab' + $index">
-          @if (created()[$index]) {
-            <ion-nav appStack [appStackTab]="$index" [root]="tab.root"></ion-nav>
+          @if (roots()[$index]; as root) {
+            <ion-nav appStack [appStackTab]="$index" [root]="root"></ion-nav>
           }
         </ion-tab>
       }
@@ -62,8 +65,11 @@ export interface TabSpec {
   `,
 })
 export class TabHostComponent extends TabSelect {
-  readonly tabs = input.required<readonly TabSpec[]>();
-  readonly created = signal<readonly boolean[]>([]);
+  private readonly toasts = inject(Toasts);
+  readonly tabs = input.required<readonly TabDef[]>();
+  /** Each tab's root screen once its stack is made. */
+  readonly roots = signal<ReadonlyArray<Type<unknown> | undefined>>([]);
+  private readonly opening = new Set<number>();
   private readonly ionTabs = viewChild.required(IonTabs);
   private readonly stacks = viewChildren(StackDirective);
   private current?: number;
@@ -76,14 +82,30 @@ export class TabHostComponent extends TabSelect {
     const index = Number(tab.replace('tab', ''));
     if (index === this.current) return;
     this.current = index;
-    if (!this.created()[index]) {
-      const created = [...this.created()];
-      created[index] = true;
-      this.created.set(created);
+    if (!this.roots()[index]) {
+      void this.open(index);
       return;
     }
     void this.stacks()
       .find((stack) => stack.appStackTab() === index)
       ?.reenter();
+  }
+
+  private async open(index: number): Promise<void> {
+    if (this.opening.has(index)) return;
+    this.opening.add(index);
+    try {
+      const root = await resolvePage(this.tabs()[index].root);
+      const roots = [...this.roots()];
+      roots[index] = root;
+      this.roots.set(roots);
+    } catch {
+      this.toasts.present(
+        'This screen could not be opened. Please check your connection and try again.',
+        3000,
+      );
+    } finally {
+      this.opening.delete(index);
+    }
   }
 }
