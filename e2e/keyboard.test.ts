@@ -1,5 +1,7 @@
 import { expect, test } from '@playwright/test';
 
+import { demo, openFromMenu, openShopSignedIn } from './support/account';
+import { settled } from './support/axe';
 import { expectScreen, goBack } from './support/catalogue';
 import { openShop } from './support/shop';
 
@@ -41,4 +43,37 @@ test('"About Us" scrolls by keyboard: its text area takes focus and moves with t
   expect(await top()).toBe(0);
   await page.keyboard.press('PageDown');
   await expect.poll(top).toBeGreaterThan(0);
+});
+
+test("after a push focus is on the new screen's title; going back it returns to the control used", async ({
+  page,
+}) => {
+  await openShop(page);
+  const cartButton = page.locator('app-product-index').getByRole('button', { name: /^Cart/ });
+  await cartButton.focus();
+  await page.keyboard.press('Enter');
+  const cart = await expectScreen(page, 'app-cart', 'Shopping Cart');
+  await expect(cart.getByRole('heading', { level: 1, name: 'Shopping Cart' })).toBeFocused();
+
+  await page.keyboard.press('Shift+Tab');
+  await expect(cart.getByRole('button', { name: 'back' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page.locator('app-cart')).toHaveCount(0);
+  await settled(page);
+  await expect(cartButton).toBeFocused();
+});
+
+test('a modal closed by keyboard gives focus back to the button that opened it', async ({ page }) => {
+  await openShopSignedIn(page, demo.email, demo.password);
+  await openFromMenu(page, 'My Account');
+  const opener = page.locator('app-profile-tab').getByRole('button', { name: 'Edit Profile' });
+  // Focus moves to the title once the screen is in, so take it only after that.
+  await settled(page);
+  await opener.focus();
+  await page.keyboard.press('Enter');
+  const modal = page.locator('ion-modal app-edit-profile');
+  await expect(modal.getByRole('heading', { level: 1, name: 'Edit Profile' })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(modal).toHaveCount(0);
+  await expect(opener).toBeFocused();
 });

@@ -33,7 +33,7 @@ function size(dir) {
   );
 }
 const { bytes, files } = size(web);
-console.log(`phone web content: ${(bytes / 1024 / 1024).toFixed(2)} MB in ${files} files`);
+console.log(`phone web content: ${(bytes / 1e6).toFixed(2)} MB in ${files} files`);
 
 const sync = spawnSync('npx', ['cap', 'sync', ...process.argv.slice(2)], { stdio: 'inherit' });
 process.exit(sync.status ?? 1);

@@ -3,6 +3,7 @@ import { ApplicationConfig, provideZonelessChangeDetection } from '@angular/core
 import { AnimationBuilder, iosTransitionAnimation, mdTransitionAnimation } from '@ionic/core/components';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
+import { prefersReducedMotion } from '../platform/motion.browser';
 import { providePlatform } from '../platform/provide-platform';
 import { requireJsonBody } from '../providers/http/require-json-body';
 
@@ -10,8 +11,11 @@ import { requireJsonBody } from '../providers/http/require-json-body';
  * Ionic fetches its page transitions on the first push; bundled here, a shopper who went offline
  * before that can still move between screens (and back).
  */
-const navAnimation: AnimationBuilder = (baseEl, opts) =>
-  (opts?.mode === 'ios' ? iosTransitionAnimation : mdTransitionAnimation)(baseEl, opts);
+const navAnimation: AnimationBuilder = (baseEl, opts) => {
+  const animation = (opts?.mode === 'ios' ? iosTransitionAnimation : mdTransitionAnimation)(baseEl, opts);
+  // Asked for less motion: the new screen simply takes the old one's place.
+  return prefersReducedMotion() ? animation.duration(0) : animation;
+};
 
 export const appConfig: ApplicationConfig = {
   providers: [

@@ -38,6 +38,9 @@ import { MailComposer } from './mail';
 import { MailtoComposer } from './mail.browser';
 import { MapsOpener } from './maps';
 import { PlatformMapsOpener } from './maps.browser';
+import { MotionPreference } from './motion';
+import { installScreenFocus } from './screen-focus';
+import { MediaQueryMotionPreference } from './motion.browser';
 import { IonicRootStack, visibleStacks } from './nav-stack.ionic';
 import { ChannelLiveUpdate } from './live-update.native';
 import { RootStack } from './nav-stack';
@@ -56,6 +59,7 @@ import { BrowserLocalStore, PreferencesIntroStore } from './stores.browser';
 
 export const platformProviders: Provider[] = [
   { provide: RootStack, useClass: IonicRootStack },
+  { provide: MotionPreference, useClass: MediaQueryMotionPreference },
   { provide: Toasts, useClass: IonicToasts },
   { provide: LoadingOverlay, useClass: IonicLoadingOverlay },
   { provide: SpinnerDialog, useClass: IonicSpinnerDialog },
@@ -91,6 +95,7 @@ export function providePlatform(): EnvironmentProviders {
         new DomBackKeyScene(document, inject(MenuController), visibleStacks, () => leaveApp()),
       );
       void listenForBackKey();
+      installScreenFocus(document);
       return inject(CredentialStore).load();
     }),
   ]);

@@ -26,6 +26,8 @@ import { MailComposer } from './mail';
 import { FakeMailComposer } from './mail.fake';
 import { MapsOpener } from './maps';
 import { FakeMapsOpener } from './maps.fake';
+import { MotionPreference } from './motion';
+import { FakeMotionPreference } from './motion.fake';
 import { NavStack, RootStack } from './nav-stack';
 import { FakeNavStack, FakeRootStack } from './nav-stack.fake';
 import { Alerts, LoadingOverlay, Modals, SpinnerDialog, Toasts } from './overlays';
@@ -40,6 +42,7 @@ export function provideFakePlatform(): Provider[] {
   return [
     { provide: NavStack, useClass: FakeNavStack },
     { provide: RootStack, useClass: FakeRootStack },
+    { provide: MotionPreference, useClass: FakeMotionPreference },
     { provide: Toasts, useClass: FakeToasts },
     { provide: LoadingOverlay, useClass: FakeLoadingOverlay },
     { provide: SpinnerDialog, useClass: FakeSpinnerDialog },

@@ -1,4 +1,5 @@
-import { Autoplay, Pagination } from 'swiper/modules';
+import { Signal, signal } from '@angular/core';
+import { A11y, Autoplay, Pagination } from 'swiper/modules';
 import type { SwiperContainer } from 'swiper/element';
 import type { SwiperOptions } from 'swiper/types';
 
@@ -10,20 +11,79 @@ export interface SlideOptions {
   /** Transition in ms. */
   speed?: number;
   pager?: boolean;
+  /** The person asked for less motion: the slides never move by themselves. */
+  reducedMotion?: boolean;
 }
 
-/** Initialises a `<swiper-container init="false">` once its slides are in the DOM. */
-export function initSlides(element: SwiperContainer, options: SlideOptions): void {
-  const params: SwiperOptions & { injectStylesUrls: string[] } = {
-    modules: [Autoplay, Pagination],
+/** The pager dots are 8 px to see but a finger's width to tap. */
+const PAGER_TARGETS = `
+  .swiper-pagination-bullets .swiper-pagination-bullet {
+    box-sizing: content-box;
+    padding: 18px;
+    margin: 0 !important;
+    background-clip: content-box;
+  }
+  .swiper-pagination-bullets.swiper-pagination-horizontal {
+    bottom: 0;
+  }
+  .swiper-pagination-bullet:focus-visible {
+    outline: 3px solid #ffffff;
+    outline-offset: -12px;
+  }
+`;
+
+/** What a screen needs to let the shopper stop slides that move by themselves. */
+export interface SlidesControl {
+  /** Whether the slides move by themselves at all (never with reduced motion). */
+  readonly autoplays: boolean;
+  /** Stopped by the shopper's pause control. */
+  readonly paused: Signal<boolean>;
+  toggle(): void;
+}
+
+/**
+ * Initialises a `<swiper-container init="false">` once its slides are in the DOM. Autoplay holds while
+ * a finger or the keyboard focus is on the slides, and the returned control stops it for good.
+ */
+export function initSlides(element: SwiperContainer, options: SlideOptions): SlidesControl {
+  const autoplays = !!options.autoplay && !options.reducedMotion;
+  const params: SwiperOptions & { injectStylesUrls: string[]; injectStyles: string[] } = {
+    modules: [Autoplay, Pagination, A11y],
     // The element renders in shadow DOM; the pager's styles are packaged beside the app.
     injectStylesUrls: options.pager ? ['swiper/pagination-element.min.css'] : [],
+    injectStyles: options.pager ? [PAGER_TARGETS] : [],
     initialSlide: options.initialSlide ?? 0,
     loop: options.loop ?? false,
     speed: options.speed ?? 300,
     pagination: options.pager ? { clickable: true } : false,
-    autoplay: options.autoplay ? { delay: options.autoplay, disableOnInteraction: false } : false,
+    a11y: { enabled: true },
+    autoplay: autoplays
+      ? { delay: options.autoplay, disableOnInteraction: false, pauseOnMouseEnter: true }
+      : false,
   };
   Object.assign(element, params);
   element.initialize();
+
+  const paused = signal(false);
+  const autoplay = () => element.swiper?.autoplay;
+  if (autoplays) {
+    element.addEventListener('focusin', () => {
+      if (autoplay()?.running) autoplay()?.pause();
+    });
+    element.addEventListener('focusout', (event) => {
+      const next = (event as FocusEvent).relatedTarget as Node | null;
+      if (next && element.contains(next)) return;
+      if (autoplay()?.running) autoplay()?.resume();
+    });
+  }
+  return {
+    autoplays,
+    paused,
+    toggle: () => {
+      const now = !paused();
+      paused.set(now);
+      if (now) autoplay()?.stop();
+      else autoplay()?.start();
+    },
+  };
 }

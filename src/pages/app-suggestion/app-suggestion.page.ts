@@ -15,7 +15,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
     <ion-header>
       <ion-toolbar>
         <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
-        <ion-title>App suggestion</ion-title>
+        <ion-title role="heading" aria-level="1">App suggestion</ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content></ion-content>

@@ -24,7 +24,7 @@ import { LazyPages } from '../lazy-pages';
     <ion-header>
       <ion-toolbar>
         <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
-        <ion-title>Best Sellers</ion-title>
+        <ion-title role="heading" aria-level="1">Best Sellers</ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content [scrollY]="false">

@@ -44,7 +44,7 @@ import { LazyPages } from '../lazy-pages';
     <ion-header>
       <ion-toolbar>
         <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
-        <ion-title>Brands</ion-title>
+        <ion-title role="heading" aria-level="1">Brands</ion-title>
       </ion-toolbar>
       <app-offline-banner [show]="offline()" />
     </ion-header>

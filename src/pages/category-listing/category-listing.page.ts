@@ -44,7 +44,7 @@ import { descentOf } from './descent';
     <ion-header>
       <ion-toolbar>
         <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
-        <ion-title>Categories</ion-title>
+        <ion-title role="heading" aria-level="1">Categories</ion-title>
       </ion-toolbar>
       <app-offline-banner [show]="offline()" />
     </ion-header>

@@ -38,7 +38,7 @@ import { descentOf } from './descent';
     <ion-header>
       <ion-toolbar>
         <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
-        <ion-title>{{ title() }}</ion-title>
+        <ion-title role="heading" aria-level="1">{{ title() }}</ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content>

@@ -34,7 +34,7 @@ import { LazyPages } from '../lazy-pages';
     <ion-header>
       <ion-toolbar>
         <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
-        <ion-title>{{ title() }}</ion-title>
+        <ion-title role="heading" aria-level="1">{{ title() }}</ion-title>
         <ion-buttons slot="end"><app-catalogue-header-buttons /></ion-buttons>
       </ion-toolbar>
     </ion-header>

@@ -37,7 +37,7 @@ export const DAILY_DEALS_CATEGORY_ID = 184;
     <ion-header>
       <ion-toolbar>
         <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
-        <ion-title>Daily Deals</ion-title>
+        <ion-title role="heading" aria-level="1">Daily Deals</ion-title>
         <ion-buttons slot="end"><app-catalogue-header-buttons /></ion-buttons>
       </ion-toolbar>
     </ion-header>

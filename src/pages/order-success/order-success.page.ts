@@ -19,7 +19,7 @@ import { pushOrderHistory, pushShop } from './order-next';
   template: `
     <ion-header>
       <ion-toolbar>
-        <ion-title>Order Success</ion-title>
+        <ion-title role="heading" aria-level="1">Order Success</ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content class="ion-padding ion-text-center">

@@ -38,7 +38,7 @@ export type PolicyChoice = 'privacy' | 'return';
     <ion-header>
       <ion-toolbar>
         <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
-        <ion-title>Policy</ion-title>
+        <ion-title role="heading" aria-level="1">Policy</ion-title>
       </ion-toolbar>
       <ion-toolbar>
         <ion-segment [value]="policy()" (ionChange)="changed($event)">

@@ -18,3 +18,10 @@ export const BRAND_TILES: readonly BrandTile[] = [
 ];
 
 export const BANNER_SLIDES: readonly string[] = ['img/slider_1.jpg', 'img/slider_2.jpg', 'img/slider_3.jpg'];
+
+/** The words printed on each banner picture, as its alternative text. */
+export const BANNER_TEXTS: Readonly<Record<string, string>> = {
+  'img/slider_1.jpg': 'Just landed: new arrivals. The latest phones and tablets.',
+  'img/slider_2.jpg': 'Limited time: up to 30% off tablets. Top brands, great prices.',
+  'img/slider_3.jpg': 'Kovara delivery: free delivery in Lagos. Straight to your door.',
+};

@@ -32,6 +32,7 @@ import { arrowForward, cart, heart } from 'ionicons/icons';
 import type { SwiperContainer } from 'swiper/element';
 
 import { afterPaint } from '../../platform/after-paint';
+import { MotionPreference } from '../../platform/motion';
 import { NavStack, PageParams, PageRef } from '../../platform/nav-stack';
 import { at } from '../../providers/json';
 import { readNumber } from '../../providers/read';
@@ -39,10 +40,11 @@ import { Cart } from '../../providers/cart/cart';
 import { _Network } from '../../providers/network/network';
 import { cartLabel } from '../../shared/cart-label';
 import { OfflineBannerComponent } from '../../shared/offline-banner.component';
-import { initSlides } from '../../shared/slides';
+import { SlidesControl, initSlides } from '../../shared/slides';
+import { SlidesPauseComponent } from '../../shared/slides-pause.component';
 import { LazyPages } from '../lazy-pages';
 import { MenuHost } from '../sidebar/menu-host';
-import { BANNER_SLIDES, BRAND_TILES, BrandTile } from './brand-tiles';
+import { BANNER_SLIDES, BANNER_TEXTS, BRAND_TILES, BrandTile } from './brand-tiles';
 
 /** The home dashboard: makes sure a cart exists on every entry and shows its badge. */
 @Component({
@@ -64,6 +66,7 @@ import { BANNER_SLIDES, BRAND_TILES, BrandTile } from './brand-tiles';
     IonItem,
     IonLabel,
     OfflineBannerComponent,
+    SlidesPauseComponent,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -74,6 +77,7 @@ export class ProductIndexPage implements AfterViewInit {
   private readonly nav = inject(NavStack);
   private readonly cart = inject(Cart);
   private readonly network = inject(_Network);
+  private readonly motion = inject(MotionPreference);
   private readonly slidesEl = viewChild.required<ElementRef<SwiperContainer>>('banner');
   /** The menu of the host this dashboard sits in; none when it was pushed onto the root stack. */
   readonly menuId = inject(MenuHost, { optional: true })?.menuId;
@@ -83,6 +87,8 @@ export class ProductIndexPage implements AfterViewInit {
   readonly slides = BANNER_SLIDES;
   /** The second and third banner pictures wait for the first frame; they show 3 s later at the earliest. */
   readonly laterSlides = signal(false);
+  readonly bannerTexts = BANNER_TEXTS;
+  readonly bannerControl = signal<SlidesControl | undefined>(undefined);
   readonly brands = BRAND_TILES;
   readonly cartLabel = cartLabel;
 
@@ -93,14 +99,16 @@ export class ProductIndexPage implements AfterViewInit {
   }
 
   ngAfterViewInit(): void {
-    initSlides(this.slidesEl().nativeElement, {
+    const control = initSlides(this.slidesEl().nativeElement, {
       autoplay: 3000,
       initialSlide: 0,
       loop: true,
       speed: 500,
       pager: true,
+      reducedMotion: this.motion.reduced(),
     });
     afterPaint(() => this.laterSlides.set(true));
+    this.bannerControl.set(control);
   }
 
   ionViewWillEnter(): void {

@@ -1,25 +1,32 @@
-import { AfterViewInit, Directive, ElementRef, inject, input } from '@angular/core';
+import { AfterViewInit, Directive, ElementRef, inject, input, signal } from '@angular/core';
 import type { SwiperContainer } from 'swiper/element';
 
-import { initSlides } from '../../shared/slides';
+import { MotionPreference } from '../../platform/motion';
+import { SlidesControl, initSlides } from '../../shared/slides';
 
 /**
  * Starts the product's picture gallery once its slides are in the page: every 3000 ms, 500 ms
- * transitions, from the first picture, looping, with pager dots. An empty gallery stays as it is.
+ * transitions, from the first picture, looping, with pager dots. An empty gallery stays as it is;
+ * with less motion asked for it does not move by itself.
  */
-@Directive({ selector: 'swiper-container[appGallery]' })
+@Directive({ selector: 'swiper-container[appGallery]', exportAs: 'appGallery' })
 export class GalleryDirective implements AfterViewInit {
   private readonly element = inject<ElementRef<SwiperContainer>>(ElementRef);
+  private readonly motion = inject(MotionPreference);
   readonly slideCount = input(0);
+  /** For the pause control; none until the gallery has started. */
+  readonly control = signal<SlidesControl | undefined>(undefined);
 
   ngAfterViewInit(): void {
     if (this.slideCount() === 0) return;
-    initSlides(this.element.nativeElement, {
+    const control = initSlides(this.element.nativeElement, {
       autoplay: 3000,
       speed: 500,
       initialSlide: 0,
       loop: true,
       pager: true,
+      reducedMotion: this.motion.reduced(),
     });
+    this.control.set(control);
   }
 }

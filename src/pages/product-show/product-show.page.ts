@@ -46,6 +46,7 @@ import { ProductService } from '../../providers/product-service/product-service'
 import { settings } from '../../settings';
 import { OfflineBannerComponent } from '../../shared/offline-banner.component';
 import { CatalogueHeaderButtonsComponent } from '../category/catalogue-header-buttons.component';
+import { SlidesPauseComponent } from '../../shared/slides-pause.component';
 import { GalleryDirective } from './gallery.directive';
 import { LazyPages } from '../lazy-pages';
 
@@ -73,6 +74,7 @@ export const ADD_REFUSED_TEXT = 'The item was not added to the cart.';
     OfflineBannerComponent,
     CatalogueHeaderButtonsComponent,
     GalleryDirective,
+    SlidesPauseComponent,
     NairaPricePipe,
     RemoveHtml,
   ],

@@ -42,7 +42,7 @@ import { LazyPages } from '../lazy-pages';
     <ion-header>
       <ion-toolbar>
         <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
-        <ion-title>{{ heading() }}</ion-title>
+        <ion-title role="heading" aria-level="1">{{ heading() }}</ion-title>
       </ion-toolbar>
       <app-offline-banner [show]="offline()" />
     </ion-header>

@@ -30,6 +30,12 @@ export class SlidesPage implements AfterViewInit {
   private readonly nav = inject(NavStack);
   private readonly slides = viewChild.required<ElementRef<SwiperContainer>>('slides');
   readonly pictures = ['img/1.jpg', 'img/2.jpg', 'img/3.jpg'];
+  /** The words printed on each picture, as its alternative text. */
+  readonly texts = [
+    "Welcome to Kovara. Nigeria's home of phones, tablets and electronics.",
+    'Phones, tablets and more. Top brands and genuine devices at fair prices.',
+    'Pay online or in store. Pay by card in the app, or pay when you visit a Kovara store.',
+  ];
 
   ngAfterViewInit(): void {
     initSlides(this.slides().nativeElement, { initialSlide: 0, pager: true, loop: false });

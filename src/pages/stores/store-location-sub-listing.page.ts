@@ -40,7 +40,7 @@ import { LazyPages } from '../lazy-pages';
     <ion-header>
       <ion-toolbar>
         <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
-        <ion-title>{{ location() }} Stores</ion-title>
+        <ion-title role="heading" aria-level="1">{{ location() }} Stores</ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content>

@@ -60,7 +60,7 @@ export const POSITION_PROBLEM_TEXTS: Record<PositionFailure, string> = {
     <ion-header>
       <ion-toolbar>
         <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
-        <ion-title>Stores</ion-title>
+        <ion-title role="heading" aria-level="1">Stores</ion-title>
         <ion-buttons slot="end">
           @if (nearby()) {
             <ion-button (click)="byState()">By state</ion-button>
