@@ -9,6 +9,8 @@ export interface LoadSteps<T> {
   readonly offline?: WritableSignal<boolean>;
   /** A console line for an offline entry. */
   readonly offlineLine?: string;
+  /** What else an offline entry does (a retry offered, say). */
+  readonly whenOffline?: () => void;
   /** The spinner dialog covers the request unless this is false. */
   readonly spinner?: boolean;
   readonly next: (answer: T) => void;
@@ -30,6 +32,7 @@ export function screenLoad(): ScreenLoad {
     if (steps.offline && !network.checkNetwork()) {
       steps.offline.set(true);
       if (steps.offlineLine) console.log(steps.offlineLine);
+      steps.whenOffline?.();
       return;
     }
     const covered = steps.spinner ?? true;
