@@ -60,6 +60,25 @@ export default tseslint.config(
     },
   },
   {
+    // Each local-store key belongs to one service; screens ask that service.
+    files: ['src/pages/**/*.ts', 'src/shared/**/*.ts'],
+    ignores: ['**/*.test.ts', '**/*.testing.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/platform/stores'],
+              importNames: ['LocalStore'],
+              message: 'Screens read and write the local store through the service that owns the key.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
     rules: {

@@ -51,20 +51,21 @@ try {
   // Carts and in-stock products enough that no line reaches its quantity limit.
   const carts: string[] = [];
   for (let i = 0; i < 100; i++) carts.push((await (await post(`${base}/gateway/guest_carts`)).text()).trim());
+  // Products are tried on a cart of their own, so every cart under load starts empty.
+  const probe = (await (await post(`${base}/gateway/guest_carts`)).text()).trim();
   const listed = (await (await fetch(`${base}/shop/getCategoryProducts.php?id=38`)).json()) as Array<{
     sku: string;
   }>;
   const skus: string[] = [];
   for (const { sku } of listed) {
     const answer = (await (
-      await post(`${base}/gateway/post_guest_cart?cart_id=${encodeURIComponent(carts[0] ?? '')}`, {
-        cartItem: { sku, qty: 1, quoteId: carts[0] },
+      await post(`${base}/gateway/post_guest_cart?cart_id=${encodeURIComponent(probe)}`, {
+        cartItem: { sku, qty: 1, quoteId: probe },
       })
     ).json()) as { message?: string };
     if (answer.message === undefined) skus.push(sku);
     if (skus.length === 10) break;
   }
-  const setupUnits = skus.length;
 
   console.log(`${connections} connections, loopback, machine load average ${(loadavg()[0] ?? 0).toFixed(1)}`);
   report(
@@ -115,10 +116,9 @@ try {
     ).json()) as Array<{ qty: number }>;
     units += lines.reduce((sum, line) => sum + line.qty, 0);
   }
-  const added = units - setupUnits;
   console.log(
-    `  units in the carts ${added}, acknowledged adds ${acknowledged}, refused ${refused}: ` +
-      (added === acknowledged ? 'equal' : 'NOT EQUAL'),
+    `  units in the carts ${units}, acknowledged adds ${acknowledged}, refused ${refused}: ` +
+      (units === acknowledged ? 'equal' : 'NOT EQUAL'),
   );
 
   report(

@@ -69,7 +69,7 @@ for (const look of looks) {
       await openShop(page, home);
       await stop(page, 'dashboard', page.locator('app-product-index'), true);
       await page.locator('app-product-index ion-menu-button').click();
-      await stop(page, 'side menu', page.locator('ion-menu.show-menu'), true);
+      await stop(page, 'side menu', page.locator('ion-menu.show-menu ion-item'), true);
       await page.locator('ion-menu.show-menu').getByText('Categories', { exact: true }).click();
       const listing = await expectScreen(page, 'app-category-listing', 'Categories');
       await stop(page, 'categories', listing.locator('ion-item'));

@@ -27,11 +27,13 @@ test.describe('start-up and menu host', () => {
     page,
   }) => {
     await openShop(page);
-    await page.locator('app-product-index ion-menu-button').click();
     const menu = page.locator('ion-menu');
+    // The hidden menu's entries are made when it first opens, not at start.
+    await expect(menu.locator('ion-title')).toHaveText('Menu');
+    await expect(menu.locator('ion-item')).toHaveCount(0);
+    await page.locator('app-product-index ion-menu-button').click();
     await expect(menu).toHaveClass(/show-menu/);
-    const captions = await menu.locator('ion-item ion-label').allTextContents();
-    expect(captions.map((c) => c.trim())).toEqual([
+    await expect(menu.locator('ion-item ion-label')).toHaveText([
       'My Account',
       'Categories',
       'My Orders',
@@ -134,6 +136,21 @@ test.describe('start-up and menu host', () => {
     await expect(page.locator('app-about')).toHaveCount(0);
     await expect(page.locator('app-product-index')).toBeVisible();
     expect(errors).toEqual([]);
+  });
+
+  test('the later banner pictures and the window icon come once the dashboard is up', async ({ page }) => {
+    const asked: string[] = [];
+    page.on('request', (request) => asked.push(new URL(request.url()).pathname));
+    await openShop(page);
+    const banner = page.locator('app-product-index swiper-container.banner');
+    for (const picture of ['img/slider_1.jpg', 'img/slider_2.jpg', 'img/slider_3.jpg']) {
+      await expect(banner.locator(`img[src="${picture}"]`)).toHaveCount(1);
+    }
+    await expect(page.locator('link[rel="icon"]')).toHaveAttribute('href', 'img/icon.png');
+    await expect.poll(() => asked.includes('/img/icon.png')).toBe(true);
+    // The placeholder icon keeps the browser from asking for one of its own.
+    expect(asked).not.toContain('/favicon.ico');
+    expect(asked).not.toContain('/null');
   });
 
   test('a double tap opens a screen once; one back returns', async ({ page }) => {

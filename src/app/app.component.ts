@@ -5,6 +5,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { LazyPages, preloadPages } from '../pages/lazy-pages';
 import { SidebarPage } from '../pages/sidebar/sidebar.page';
 import { SlidesPage } from '../pages/slides/slides.page';
+import { afterPaint, showWindowIcon } from '../platform/after-paint';
 import { StackDirective } from '../platform/nav-stack.ionic';
 import { Splash } from '../platform/splash';
 import { Authenticate } from '../providers/authenticate/authenticate';
@@ -41,11 +42,15 @@ export class MyApp {
     if (!this.splashUp) return;
     this.splashUp = false;
     void this.splash.hide().catch(() => undefined);
+    // Then, without competing with its first frame, the window's icon and the other screens' code
+    // (fetched now so that they also open offline).
+    afterPaint(() => {
+      showWindowIcon('img/icon.png');
+      preloadPages();
+    });
   }
 
   private show(page: Type<unknown>): void {
     this.root.set(page);
-    // Once the first screen is up, fetch the others in the background.
-    setTimeout(preloadPages, 300);
   }
 }

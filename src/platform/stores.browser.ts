@@ -1,30 +1,30 @@
 import { Injectable } from '@angular/core';
 import { Preferences } from '@capacitor/preferences';
 
-import { IntroStore, LocalStore } from './stores';
+import { IntroStore, LocalKey, LocalStore } from './stores';
 
 @Injectable()
 export class BrowserLocalStore extends LocalStore {
-  get(key: string): string | null {
+  get(key: LocalKey): string | null {
     return localStorage.getItem(key);
   }
 
-  set(key: string, value: string): void {
+  set(key: LocalKey, value: string): void {
     localStorage.setItem(key, value);
   }
 
-  remove(key: string): void {
+  remove(key: LocalKey): void {
     localStorage.removeItem(key);
   }
 }
 
 @Injectable()
 export class PreferencesIntroStore extends IntroStore {
-  async get(key: string): Promise<string | null> {
+  async get(key: LocalKey): Promise<string | null> {
     return (await Preferences.get({ key })).value;
   }
 
-  async set(key: string, value: string): Promise<void> {
+  async set(key: LocalKey, value: string): Promise<void> {
     await Preferences.set({ key, value });
   }
 }

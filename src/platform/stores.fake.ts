@@ -1,17 +1,17 @@
-import { CredentialStore, IntroStore, LocalStore } from './stores';
+import { CredentialStore, IntroStore, LocalKey, LocalStore } from './stores';
 
 export class FakeLocalStore extends LocalStore {
   readonly data = new Map<string, string>();
 
-  get(key: string): string | null {
+  get(key: LocalKey): string | null {
     return this.data.get(key) ?? null;
   }
 
-  set(key: string, value: string): void {
+  set(key: LocalKey, value: string): void {
     this.data.set(key, value);
   }
 
-  remove(key: string): void {
+  remove(key: LocalKey): void {
     this.data.delete(key);
   }
 }
@@ -21,12 +21,12 @@ export class FakeIntroStore extends IntroStore {
   /** When set, every read fails with it. */
   failWith?: Error;
 
-  async get(key: string): Promise<string | null> {
+  async get(key: LocalKey): Promise<string | null> {
     if (this.failWith) throw this.failWith;
     return this.data.get(key) ?? null;
   }
 
-  async set(key: string, value: string): Promise<void> {
+  async set(key: LocalKey, value: string): Promise<void> {
     this.data.set(key, value);
   }
 }

@@ -1,8 +1,16 @@
-/** The app's persistent key-value store: synchronous, text keys and values. */
+/**
+ * Every key of the local store. Each belongs to one service (`Authenticate`: user; `Cart`: cartID,
+ * cartItems; `Checkout`: shippingAddress, shipMethod, pay, totalsAndItems; `PageNav`: NextPage), and
+ * only that service reads or writes it.
+ */
+export type LocalKey =
+  'user' | 'cartID' | 'cartItems' | 'shippingAddress' | 'shipMethod' | 'pay' | 'totalsAndItems' | 'NextPage';
+
+/** The app's persistent key-value store: synchronous, text values. */
 export abstract class LocalStore {
-  abstract get(key: string): string | null;
-  abstract set(key: string, value: string): void;
-  abstract remove(key: string): void;
+  abstract get(key: LocalKey): string | null;
+  abstract set(key: LocalKey, value: string): void;
+  abstract remove(key: LocalKey): void;
 }
 
 /** Asynchronous store for the intro flag only. */

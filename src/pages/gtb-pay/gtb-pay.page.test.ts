@@ -1,3 +1,4 @@
+import { provideHttpClient } from '@angular/common/http';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
@@ -27,7 +28,12 @@ describe('GtbPayPage', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     TestBed.configureTestingModule({
-      providers: [provideZonelessChangeDetection(), provideIonicAngular(), provideFakePlatform()],
+      providers: [
+        provideZonelessChangeDetection(),
+        provideIonicAngular(),
+        provideHttpClient(),
+        provideFakePlatform(),
+      ],
     });
     local = TestBed.inject(LocalStore) as FakeLocalStore;
     browser = TestBed.inject(InAppBrowser) as FakeInAppBrowser;

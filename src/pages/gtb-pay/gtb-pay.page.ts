@@ -8,8 +8,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { InAppBrowser } from '../../platform/device';
 import { NavStack } from '../../platform/nav-stack';
 import { screenToasts } from '../../platform/screen-overlays';
-import { LocalStore } from '../../platform/stores';
-import { JsonRecord, asRecord, at, parseJson } from '../../providers/json';
+import { Authenticate } from '../../providers/authenticate/authenticate';
+import { Checkout } from '../../providers/checkout/checkout';
+import { JsonRecord, asRecord, at } from '../../providers/json';
 import { withQuery } from '../../providers/query';
 import { NairaAmountPipe } from '../../pipes/naira-amount.pipe';
 import { readId, readNumber, readText } from '../../providers/read';
@@ -60,7 +61,8 @@ export function amountInKobo(grandTotal: unknown): number | undefined {
   `,
 })
 export class GtbPayPage implements OnInit {
-  private readonly local = inject(LocalStore);
+  private readonly auth = inject(Authenticate);
+  private readonly checkout = inject(Checkout);
   private readonly browser = inject(InAppBrowser);
   private readonly toasts = screenToasts();
   private readonly destroyRef = inject(DestroyRef);
@@ -72,10 +74,9 @@ export class GtbPayPage implements OnInit {
   readonly BASE_URL = settings.gatewayUrl;
 
   ngOnInit(): void {
-    const user = asRecord(parseJson(this.local.get('user'))) ?? {};
+    const user = this.auth.storedUser() ?? {};
     const answer = asRecord(this.success()) ?? {};
-    const payments = parseJson(this.local.get('totalsAndItems'));
-    this.local.remove('totalsAndItems');
+    const payments = this.checkout.takePaymentsAnswer();
     console.log(payments);
     this.orderId.set(readText(answer['order_id']));
     this.grandTotal.set(at(payments, 'totals', 'base_grand_total'));

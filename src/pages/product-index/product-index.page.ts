@@ -22,13 +22,16 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRow } from '@ionic/angular/ion-row';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+// The bare element: this field only opens the search screen, and the Angular wrapper would bring
+// the whole forms package into the first download.
+import { defineCustomElement as defineSearchbar } from '@ionic/core/components/ion-searchbar.js';
 import { addIcons } from 'ionicons';
 import { arrowForward, cart, heart } from 'ionicons/icons';
 import type { SwiperContainer } from 'swiper/element';
 
+import { afterPaint } from '../../platform/after-paint';
 import { MotionPreference } from '../../platform/motion';
 import { NavStack, PageParams, PageRef } from '../../platform/nav-stack';
 import { at } from '../../providers/json';
@@ -57,7 +60,6 @@ import { BANNER_SLIDES, BANNER_TEXTS, BRAND_TILES, BrandTile } from './brand-til
     IonIcon,
     IonBadge,
     IonContent,
-    IonSearchbar,
     IonGrid,
     IonRow,
     IonCol,
@@ -83,12 +85,15 @@ export class ProductIndexPage implements AfterViewInit {
   readonly offline = signal(false);
   readonly cartCount = signal<number | undefined>(undefined);
   readonly slides = BANNER_SLIDES;
+  /** The second and third banner pictures wait for the first frame; they show 3 s later at the earliest. */
+  readonly laterSlides = signal(false);
   readonly bannerTexts = BANNER_TEXTS;
   readonly bannerControl = signal<SlidesControl | undefined>(undefined);
   readonly brands = BRAND_TILES;
   readonly cartLabel = cartLabel;
 
   constructor() {
+    defineSearchbar();
     addIcons({ arrowForward, cart, heart });
     this.network.bindOfflineFlag(this.offline, inject(DestroyRef));
   }
@@ -102,6 +107,7 @@ export class ProductIndexPage implements AfterViewInit {
       pager: true,
       reducedMotion: this.motion.reduced(),
     });
+    afterPaint(() => this.laterSlides.set(true));
     this.bannerControl.set(control);
   }
 

@@ -1,42 +1,5 @@
-import { LocalStore } from '../../platform/stores';
-import { JsonRecord, asRecord, parseJson } from '../../providers/json';
-import { readId } from '../../providers/read';
-
-/** What the review reads from the local store on every entry; a missing or unreadable key gives none. */
-export interface OrderValues {
-  readonly payments?: JsonRecord;
-  readonly shipMethod?: JsonRecord;
-  readonly pay?: JsonRecord;
-  readonly cartId?: string;
-  readonly address?: JsonRecord;
-  readonly user?: JsonRecord;
-}
-
-/**
- * The stored cart id as JSON text: a quoted text loses its quotes, a bare number stays as written
- * (not through a float, so a long quote id keeps every digit). Text that is no JSON at all is the id
- * as it stands.
- */
-export function cartIdFrom(stored: string | null): string | undefined {
-  const text = stored?.trim();
-  if (!text || readId(text) === undefined) return undefined;
-  const value = parseJson(text);
-  if (typeof value === 'string') return value === '' ? undefined : value;
-  if (typeof value === 'number') return text;
-  return value === undefined ? text : undefined;
-}
-
-export function readOrderValues(local: LocalStore): OrderValues {
-  const record = (key: string) => asRecord(parseJson(local.get(key)));
-  return {
-    payments: record('totalsAndItems'),
-    shipMethod: record('shipMethod'),
-    pay: record('pay'),
-    cartId: cartIdFrom(local.get('cartID')),
-    address: record('shippingAddress'),
-    user: record('user'),
-  };
-}
+import { JsonRecord } from '../../providers/json';
+import { OrderValues } from '../../providers/checkout/order-values';
 
 function list(words: string[]): string {
   return words.length < 2 ? words.join('') : `${words.slice(0, -1).join(', ')} and ${words.at(-1)}`;

@@ -5,7 +5,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { RootStack } from '../../platform/nav-stack';
 import { SpinnerDialog, Toasts } from '../../platform/overlays';
-import { CredentialStore, LocalStore } from '../../platform/stores';
+import { CredentialStore, LocalKey, LocalStore } from '../../platform/stores';
 import {
   FakeLocalStore,
   FakeRootStack,
@@ -241,7 +241,7 @@ describe('ReviewAndPaymentPage', () => {
     http.expectOne(orderUrl + '1234').flush({ code: 500 });
   });
 
-  it.each([
+  it.each<[LocalKey, string]>([
     ['shippingAddress', 'a delivery address'],
     ['shipMethod', 'a shipping method'],
     ['pay', 'a payment method'],

@@ -17,15 +17,16 @@ import { NairaPricePipe } from '../../pipes/naira-price.pipe';
 import { TextPipe } from '../../pipes/text.pipe';
 import { RootStack } from '../../platform/nav-stack';
 import { screenSpinner, screenToasts } from '../../platform/screen-overlays';
-import { LocalStore } from '../../platform/stores';
 import { Cart } from '../../providers/cart/cart';
+import { Checkout } from '../../providers/checkout/checkout';
+import { OrderValues } from '../../providers/checkout/order-values';
 import { JsonRecord, asRecord, asRecords, at } from '../../providers/json';
 import { readNumber, readText } from '../../providers/read';
 import { Order } from '../../providers/order/order';
-import { streetAndCity } from '../shipping-tab/address-row';
 import { AlertMessage, MessageCardComponent } from '../../shared/message-card/message-card.component';
-import { OrderValues, orderInput, readOrderValues } from './order-values';
 import { LazyPages } from '../lazy-pages';
+import { streetAndCity } from '../shipping-tab/address-row';
+import { orderInput } from './order-values';
 
 const TOAST_MS = 9000;
 
@@ -59,7 +60,7 @@ const TOAST_MS = 9000;
   styleUrl: './review-and-payment.page.scss',
 })
 export class ReviewAndPaymentPage {
-  private readonly local = inject(LocalStore);
+  private readonly checkout = inject(Checkout);
   private readonly orders = inject(Order);
   private readonly cart = inject(Cart);
   private readonly rootStack = inject(RootStack);
@@ -86,7 +87,7 @@ export class ReviewAndPaymentPage {
 
   /** Every entry of the tab: the latest picks of the shipping step. */
   ionViewWillEnter(): void {
-    this.values.set(readOrderValues(this.local));
+    this.values.set(this.checkout.orderValues());
   }
 
   lineTotal(line: JsonRecord): number | undefined {
@@ -142,7 +143,7 @@ export class ReviewAndPaymentPage {
   }
 
   prepareForAnotherShopping(): void {
-    for (const key of ['shipMethod', 'pay', 'cartID', 'shippingAddress']) this.local.remove(key);
+    this.checkout.clearAfterOrder();
     void this.cart.createCart();
   }
 }

@@ -21,7 +21,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { screenSpinner, screenToasts } from '../../platform/screen-overlays';
-import { LocalStore } from '../../platform/stores';
 import { Authenticate } from '../../providers/authenticate/authenticate';
 import { Checkout } from '../../providers/checkout/checkout';
 import { JsonRecord, asRecord, asRecords, at, isRecord } from '../../providers/json';
@@ -78,7 +77,6 @@ export class ShippingPage implements OnInit {
   private readonly auth = inject(Authenticate);
   private readonly checkout = inject(Checkout);
   private readonly shipping = inject(Shipping);
-  private readonly local = inject(LocalStore);
   private readonly spinner = screenSpinner();
   private readonly toasts = screenToasts();
   private readonly tabs = inject(TabSelect);
@@ -174,7 +172,7 @@ export class ShippingPage implements OnInit {
     if (!method) return;
     const before = this.pickedMethod();
     this.pickedMethod.set(index);
-    this.local.set('shipMethod', JSON.stringify(method));
+    this.checkout.storeShipMethod(method);
     this.spinner.show();
     this.checkout.getPaymentMethod(method).subscribe({
       next: (answer) => {
@@ -204,8 +202,7 @@ export class ShippingPage implements OnInit {
   private restoreMethod(before: number | undefined): void {
     this.pickedMethod.set(before);
     const shown = before === undefined ? undefined : this.shippingMethods()?.[before];
-    if (shown) this.local.set('shipMethod', JSON.stringify(shown));
-    else this.local.remove('shipMethod');
+    this.checkout.storeShipMethod(shown);
   }
 
   private methodFailed(before: number | undefined): void {
@@ -218,8 +215,7 @@ export class ShippingPage implements OnInit {
     if (!method) return;
     this.pickedPayment.set(index);
     this.previewHidden.set(false);
-    this.local.set('pay', JSON.stringify(method));
-    this.local.set('totalsAndItems', JSON.stringify(this.paymentsAnswer));
+    this.checkout.storePayment(method, this.paymentsAnswer);
   }
 
   previewAndSubmit(): void {

@@ -5,7 +5,7 @@ import { provideHttpClientTesting } from '@angular/common/http/testing';
 
 import { NavStack } from '../../platform/nav-stack';
 import { Toasts } from '../../platform/overlays';
-import { CredentialStore, LocalStore } from '../../platform/stores';
+import { CredentialStore, LocalKey, LocalStore } from '../../platform/stores';
 import { FakeLocalStore, FakeNavStack, FakeToasts, provideFakePlatform } from '../../platform/testing';
 import { LoginPage } from '../login/login.page';
 import { OrdersTabPage } from '../orders-tab/orders-tab.page';
@@ -76,7 +76,14 @@ describe('SidebarPage', () => {
 
   it('logs out in order and keeps every other key', async () => {
     signIn();
-    const keep = ['cartItems', 'shippingAddress', 'shipMethod', 'pay', 'totalsAndItems', 'NextPage'];
+    const keep: LocalKey[] = [
+      'cartItems',
+      'shippingAddress',
+      'shipMethod',
+      'pay',
+      'totalsAndItems',
+      'NextPage',
+    ];
     keep.forEach((key) => local.set(key, `"${key}"`));
     local.set('cartID', '"cart-1"');
     const menu = create();

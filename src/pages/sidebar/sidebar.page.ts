@@ -1,29 +1,10 @@
 import { ChangeDetectionStrategy, Component, Type, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonMenu } from '@ionic/angular/ion-menu';
-import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import {
-  albums,
-  cart,
-  headset,
-  heart,
-  key,
-  list,
-  listCircle,
-  lockOpen,
-  people,
-  person,
-  star,
-} from 'ionicons/icons';
 
 import { NavStack, PageRef } from '../../platform/nav-stack';
 import { StackDirective } from '../../platform/nav-stack.ionic';
@@ -32,6 +13,7 @@ import { screenToasts } from '../../platform/screen-overlays';
 import { Authenticate } from '../../providers/authenticate/authenticate';
 import { Cart } from '../../providers/cart/cart';
 import { LazyPages } from '../lazy-pages';
+import { MenuEntriesComponent, MenuOperation } from './menu-entries.component';
 import { MenuHost } from './menu-host';
 
 let hosts = 0;
@@ -45,13 +27,9 @@ let hosts = 0;
     IonToolbar,
     IonTitle,
     IonContent,
-    IonList,
-    IonMenuToggle,
-    IonItem,
-    IonIcon,
-    IonLabel,
     IonNav,
     StackDirective,
+    MenuEntriesComponent,
   ],
   providers: [{ provide: MenuHost, useExisting: SidebarPage }],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -74,9 +52,10 @@ export class SidebarPage implements MenuHost {
    * a covered host's menu would open unseen and take the back key.
    */
   readonly swipeOn = signal(true);
+  /** The entries are made when the menu first opens. */
+  readonly opened = signal(false);
 
   constructor() {
-    addIcons({ person, list, listCircle, cart, heart, headset, albums, star, people, lockOpen, key });
     LazyPages.ProductIndex.load().then(
       (page) => this.dashboard.set(page),
       () => this.presentToast('This screen could not be opened. Please check your connection and try again.'),
@@ -89,6 +68,10 @@ export class SidebarPage implements MenuHost {
 
   ionViewWillLeave(): void {
     this.swipeOn.set(false);
+  }
+
+  run(operation: MenuOperation): void {
+    this[operation]();
   }
 
   private push(page: PageRef): void {

@@ -3,7 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
-import { CredentialStore, LocalStore } from '../../platform/stores';
+import { CredentialStore, LocalKey, LocalStore } from '../../platform/stores';
 import { FakeCredentialStore, FakeLocalStore, provideFakePlatform } from '../../platform/testing';
 import { Authenticate } from './authenticate';
 
@@ -77,7 +77,7 @@ describe('Authenticate', () => {
   it('logout removes token and user only and returns true; currentUser then reports "No User found"', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     auth.storeUserCredentials({ token: 't', user: { id: 1 } });
-    const others = [
+    const others: LocalKey[] = [
       'cartID',
       'cartItems',
       'shippingAddress',

@@ -38,8 +38,13 @@ export class Authenticate {
     return !this.isAuthenticated();
   }
 
+  /** The stored user record, or undefined; says nothing when there is none. */
+  storedUser(): JsonRecord | undefined {
+    return asRecord(parseJson(this.local.get('user')));
+  }
+
   currentUser(): JsonRecord | undefined {
-    const user = asRecord(parseJson(this.local.get('user')));
+    const user = this.storedUser();
     if (!user) console.error('No User found');
     return user;
   }

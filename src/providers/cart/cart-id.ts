@@ -1,3 +1,6 @@
+import { parseJson } from '../json';
+import { readId } from '../read';
+
 /** Which creation answered: the guest's or the customer's. */
 export type CartForm = 'guest' | 'customer';
 
@@ -14,4 +17,18 @@ const ANSWER_FORMS: Readonly<Record<CartForm, RegExp>> = {
  */
 export function isCartIdAnswer(body: unknown, form: CartForm): body is string {
   return typeof body === 'string' && ANSWER_FORMS[form].test(body);
+}
+
+/**
+ * The stored cart id as JSON text: a quoted text loses its quotes, a bare number stays as written
+ * (not through a float, so a long quote id keeps every digit). Text that is no JSON at all is the id
+ * as it stands.
+ */
+export function cartIdFrom(stored: string | null): string | undefined {
+  const text = stored?.trim();
+  if (!text || readId(text) === undefined) return undefined;
+  const value = parseJson(text);
+  if (typeof value === 'string') return value === '' ? undefined : value;
+  if (typeof value === 'number') return text;
+  return value === undefined ? text : undefined;
 }

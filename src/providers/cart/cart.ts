@@ -8,7 +8,7 @@ import { Authenticate } from '../authenticate/authenticate';
 import { JsonRecord, isBlank, parseJson } from '../json';
 import { QueryEntry, withQuery } from '../query';
 import { readId } from '../read';
-import { CartForm, isCartIdAnswer } from './cart-id';
+import { CartForm, cartIdFrom, isCartIdAnswer } from './cart-id';
 
 /** A creation answered with something that is not a cart id. */
 export class NotACartIdError extends Error {
@@ -78,6 +78,11 @@ export class Cart {
   /** The stored cart id; a stored value that is plainly no id ("null", markup) counts as none. */
   getCartid(): string | null {
     return readId(this.local.get('cartID')) ?? null;
+  }
+
+  /** The stored cart id in the form an order sends it (see `cartIdFrom`). */
+  orderCartId(): string | undefined {
+    return cartIdFrom(this.local.get('cartID'));
   }
 
   storeCartid(id: string): void {

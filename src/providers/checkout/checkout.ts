@@ -5,9 +5,11 @@ import { Observable } from 'rxjs';
 import { LocalStore } from '../../platform/stores';
 import { settings } from '../../settings';
 import { Authenticate } from '../authenticate/authenticate';
-import { JsonRecord, at, isBlank, parseJson } from '../json';
+import { Cart } from '../cart/cart';
+import { JsonRecord, asRecord, at, isBlank, parseJson } from '../json';
 import { withQuery } from '../query';
 import { readId, readText } from '../read';
+import { OrderValues } from './order-values';
 
 // Every value of the address-information record goes out as text; a missing one as empty text.
 const text = readText;
@@ -18,6 +20,7 @@ export class Checkout {
   private readonly http = inject(HttpClient);
   private readonly local = inject(LocalStore);
   private readonly auth = inject(Authenticate);
+  private readonly cart = inject(Cart);
   readonly BASE_URL = settings.gatewayUrl;
 
   getCustomerShippingAddress(): Observable<unknown> {
@@ -37,6 +40,46 @@ export class Checkout {
 
   storeShippingAddress(address: unknown): void {
     this.local.set('shippingAddress', JSON.stringify(address));
+  }
+
+  /** The shipping method the review and the order use; none removes it. */
+  storeShipMethod(method: JsonRecord | undefined): void {
+    if (method) this.local.set('shipMethod', JSON.stringify(method));
+    else this.local.remove('shipMethod');
+  }
+
+  /** The chosen payment method with the payment-methods answer whose totals and items the review shows. */
+  storePayment(method: JsonRecord, paymentsAnswer: unknown): void {
+    this.local.set('pay', JSON.stringify(method));
+    this.local.set('totalsAndItems', JSON.stringify(paymentsAnswer));
+  }
+
+  /** The stored payment-methods answer, removed as it is read (the card payment reads it once). */
+  takePaymentsAnswer(): unknown {
+    const answer = parseJson(this.local.get('totalsAndItems'));
+    this.local.remove('totalsAndItems');
+    return answer;
+  }
+
+  /** Everything the review and the order read from the local store. */
+  orderValues(): OrderValues {
+    const record = (key: 'totalsAndItems' | 'shipMethod' | 'pay' | 'shippingAddress') =>
+      asRecord(parseJson(this.local.get(key)));
+    return {
+      payments: record('totalsAndItems'),
+      shipMethod: record('shipMethod'),
+      pay: record('pay'),
+      cartId: this.cart.orderCartId(),
+      address: record('shippingAddress'),
+      user: this.auth.storedUser(),
+    };
+  }
+
+  /** After an order: the picks and the cart id go, so the next order starts afresh. */
+  clearAfterOrder(): void {
+    for (const key of ['shipMethod', 'pay'] as const) this.local.remove(key);
+    this.cart.deleteLocalCart();
+    this.local.remove('shippingAddress');
   }
 
   getPaymentMethod(shippingMethod: JsonRecord): Observable<unknown> {
