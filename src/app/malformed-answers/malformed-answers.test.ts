@@ -379,6 +379,7 @@ describe('answers that are not what they claim', () => {
         fuzzSettings,
       );
     },
-    120_000,
+    // Long local runs get the time they need.
+    Math.max(120_000, fuzzSettings.numRuns * 1_000),
   );
 });
