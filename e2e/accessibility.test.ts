@@ -2,7 +2,8 @@ import { Locator, Page, expect, test } from '@playwright/test';
 
 import { demo, newCustomer, openFromMenu, openShopSignedIn } from './support/account';
 import { addToStoredCart } from './support/accounts';
-import { expectAccessible } from './support/axe';
+import { expectAccessible, settled } from './support/axe';
+import { setTextSize, smallTargets, textTrouble } from './support/layout-probes';
 import { expectScreen, tapTile } from './support/catalogue';
 import { fillCustomerCart, openCheckoutFromCart, pick } from './support/checkout';
 import { openShop } from './support/shop';
@@ -12,16 +13,37 @@ import { openMenuEntry } from './support/stores';
 
 const looks = ['md', 'ios'] as const;
 
-async function stop(page: Page, name: string, shown: Locator): Promise<void> {
+/** Waits for the screen, checks it with axe and, on the main screens, measures what a finger taps. */
+async function stop(page: Page, name: string, shown: Locator, main = false): Promise<void> {
   await expect(shown.first()).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await expectAccessible(page, name);
+  if (main) expect(await smallTargets(page), `targets under 44x44 px on ${name}`).toEqual([]);
 }
 
 async function back(page: Page, tag: string): Promise<void> {
   const before = await page.locator(tag).count();
   await page.locator(`${tag}:not(.ion-page-hidden)`).last().locator('ion-back-button').click();
   await expect(page.locator(tag)).toHaveCount(before - 1);
+}
+
+/** A new customer with one saved address in Lagos. */
+async function customerWithAddress(page: Page) {
+  const customer = await newCustomer(page.request, 'Amaka');
+  await page.request.post(`/gateway/add_shipping_address?current_user=${customer.user.id}`, {
+    data: {
+      firstname: 'Amaka',
+      lastname: 'Bello',
+      telephone: '08031234567',
+      address: '7 Broad Street',
+      city: 'Lagos Island',
+      state: '487',
+      country: 'NG',
+      zipCode: '100001',
+      billing: true,
+    },
+  });
+  return customer;
 }
 
 for (const look of looks) {
@@ -45,9 +67,9 @@ for (const look of looks) {
 
     test('dashboard, menu and the catalogue', async ({ page }) => {
       await openShop(page, home);
-      await stop(page, 'dashboard', page.locator('app-product-index'));
+      await stop(page, 'dashboard', page.locator('app-product-index'), true);
       await page.locator('app-product-index ion-menu-button').click();
-      await stop(page, 'side menu', page.locator('ion-menu.show-menu ion-item'));
+      await stop(page, 'side menu', page.locator('ion-menu.show-menu ion-item'), true);
       await page.locator('ion-menu.show-menu').getByText('Categories', { exact: true }).click();
       const listing = await expectScreen(page, 'app-category-listing', 'Categories');
       await stop(page, 'categories', listing.locator('ion-item'));
@@ -58,10 +80,10 @@ for (const look of looks) {
       const sub2 = await expectScreen(page, 'app-sub-categories', 'Mobile Phones');
       await sub2.locator('ion-item').filter({ hasText: 'Smartphones' }).click();
       const grid = await expectScreen(page, 'app-category', 'Smartphones');
-      await stop(page, 'category products', grid.locator('ion-card'));
+      await stop(page, 'category products', grid.locator('ion-card'), true);
       await grid.locator('ion-card').first().click();
       const product = await expectScreen(page, 'app-product-show');
-      await stop(page, 'product', product.locator('h1.name'));
+      await stop(page, 'product', product.locator('h1.name'), true);
       await product.getByRole('button', { name: 'Add To Cart' }).click();
       await stop(page, 'added toast', page.locator('ion-toast').filter({ hasText: 'Item Added to Cart' }));
     });
@@ -72,7 +94,7 @@ for (const look of looks) {
       const search = await expectScreen(page, 'app-search-product');
       await stop(page, 'search', search.locator('ion-searchbar'));
       await search.locator('ion-searchbar input').fill('samsung');
-      await stop(page, 'search results', search.locator('ion-item, ion-card'));
+      await stop(page, 'search results', search.locator('ion-item, ion-card'), true);
       await back(page, 'app-search-product');
 
       await page.locator('app-product-index').getByRole('button', { name: 'All brands' }).click();
@@ -141,7 +163,7 @@ for (const look of looks) {
       await addToStoredCart(page, 'OR-CABLE-1M', 2);
       await page.locator('app-product-index').getByRole('button', { name: /^Cart/ }).click();
       const cart = await expectScreen(page, 'app-cart');
-      await stop(page, 'cart', cart.locator('.subtotal'));
+      await stop(page, 'cart', cart.locator('.subtotal'), true);
       await cart
         .getByRole('button', { name: /^Remove / })
         .first()
@@ -152,21 +174,21 @@ for (const look of looks) {
       await expect(alert).toHaveCount(0);
       await cart.getByRole('button', { name: 'Proceed To Checkout' }).click();
       const login = await expectScreen(page, 'app-login');
-      await stop(page, 'login', login.locator('ion-input'));
+      await stop(page, 'login', login.locator('ion-input'), true);
       await login.getByRole('textbox', { name: 'Username' }).fill('nobody@example.com');
       await login.getByRole('textbox', { name: 'Password' }).fill('wrong-secret');
       await login.getByRole('button', { name: 'Sign In' }).click();
       await stop(page, 'login refused', login.locator('app-message-card ion-card'));
       await login.getByText('Sign up', { exact: true }).click();
       const signup = await expectScreen(page, 'app-signup');
-      await stop(page, 'sign-up', signup.locator('ion-input'));
+      await stop(page, 'sign-up', signup.locator('ion-input'), true);
     });
 
     test('the account area', async ({ page }) => {
       await openShopSignedIn(page, demo.email, demo.password, home);
       await openFromMenu(page, 'My Account');
       const profile = page.locator('app-profile-tab');
-      await stop(page, 'profile', profile.getByRole('button', { name: 'Edit Profile' }));
+      await stop(page, 'profile', profile.getByRole('button', { name: 'Edit Profile' }), true);
       await profile.getByRole('button', { name: 'Edit Profile' }).click();
       const edit = page.locator('ion-modal app-edit-profile');
       await stop(page, 'edit profile', edit.locator('ion-input'));
@@ -179,7 +201,7 @@ for (const look of looks) {
 
       await page.locator('app-profile ion-tab-button').filter({ hasText: 'Shipping' }).click();
       const book = page.locator('app-shipping-tab');
-      await stop(page, 'address book', book.locator('.addresses ion-item'));
+      await stop(page, 'address book', book.locator('.addresses ion-item'), true);
       await book.getByRole('button', { name: 'ADD NEW ADDRESS' }).click();
       const modal = page.locator('ion-modal app-edit-shipping');
       await stop(page, 'new address', modal.locator('ion-input'));
@@ -188,7 +210,7 @@ for (const look of looks) {
 
       await page.locator('app-profile ion-tab-button').filter({ hasText: 'Order' }).click();
       const orders = page.locator('app-orders-tab');
-      await stop(page, 'orders', orders.locator('ion-card.order'));
+      await stop(page, 'orders', orders.locator('ion-card.order'), true);
       await orders.locator('ion-card.order ion-item').first().click();
       const details = page.locator('ion-modal app-order-details');
       await stop(page, 'order details', details.locator('ion-title'));
@@ -202,22 +224,55 @@ for (const look of looks) {
       await stop(page, 'address book, empty', page.locator('app-shipping-tab app-message-card ion-card'));
     });
 
+    test('at 200% text size the dashboard, a product, the cart and the checkout keep their text whole', async ({
+      page,
+    }) => {
+      test.setTimeout(60_000);
+      const customer = await customerWithAddress(page);
+      await openShopSignedIn(page, customer.email, customer.password, home);
+      await expect.poll(() => page.evaluate(() => localStorage.getItem('cartID'))).toMatch(/^\d+$/);
+      const buyer = { ...customer, id: customer.user.id, firstname: '', lastname: '' };
+      await fillCustomerCart(page, page.request, buyer, [
+        ['SM-A155F', 1],
+        ['OR-CABLE-1M', 2],
+      ]);
+      await setTextSize(page, 200);
+      await expect(page.locator('app-product-index ion-searchbar')).toBeVisible();
+      expect(await textTrouble(page, 'app-product-index'), 'dashboard').toEqual([]);
+
+      await tapTile(page, 'Daily deals');
+      await page.locator('app-daily-deals .product-card').first().click();
+      const product = await expectScreen(page, 'app-product-show');
+      await expect(product.locator('h1.name')).toBeVisible();
+      await settled(page);
+      expect(await textTrouble(page, 'app-product-show'), 'product').toEqual([]);
+      await back(page, 'app-product-show');
+      await back(page, 'app-daily-deals');
+
+      await openMenuEntry(page, 'Cart');
+      const cart = await expectScreen(page, 'app-cart');
+      await expect(cart.locator('.subtotal')).toBeVisible();
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await settled(page);
+      expect(await textTrouble(page, 'app-cart'), 'cart').toEqual([]);
+      await cart.getByRole('button', { name: 'Proceed To Checkout' }).click();
+      const shipping = page.locator('app-checkout app-shipping');
+      await pick(shipping.locator('ion-card.addresses'), /Amaka/);
+      await pick(shipping.locator('ion-card.shipping-methods'), /Free Shipping/);
+      await pick(shipping.locator('ion-card.payment-methods'), /Pay on Delivery/);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await settled(page);
+      expect(await textTrouble(page, 'app-shipping'), 'shipping').toEqual([]);
+      await shipping.getByRole('button', { name: 'Preview and submit' }).click();
+      const review = page.locator('app-checkout app-review-and-payment');
+      await expect(review.locator('.total')).toBeVisible();
+      await settled(page);
+      expect(await textTrouble(page, 'app-review-and-payment'), 'review').toEqual([]);
+    });
+
     test('checkout to the confirmation', async ({ page }) => {
       test.setTimeout(60_000);
-      const customer = await newCustomer(page.request, 'Amaka');
-      await page.request.post(`/gateway/add_shipping_address?current_user=${customer.user.id}`, {
-        data: {
-          firstname: 'Amaka',
-          lastname: 'Bello',
-          telephone: '08031234567',
-          address: '7 Broad Street',
-          city: 'Lagos Island',
-          state: '487',
-          country: 'NG',
-          zipCode: '100001',
-          billing: true,
-        },
-      });
+      const customer = await customerWithAddress(page);
       await openShopSignedIn(page, customer.email, customer.password, home);
       await expect.poll(() => page.evaluate(() => localStorage.getItem('cartID'))).toMatch(/^\d+$/);
       await fillCustomerCart(
@@ -241,10 +296,15 @@ for (const look of looks) {
       await pick(methods, /Free Shipping/);
       const payments = shipping.locator('ion-card.payment-methods');
       await pick(payments, /Pay on Delivery/);
-      await stop(page, 'checkout methods', shipping.getByRole('button', { name: 'Preview and submit' }));
+      await stop(
+        page,
+        'checkout methods',
+        shipping.getByRole('button', { name: 'Preview and submit' }),
+        true,
+      );
       await shipping.getByRole('button', { name: 'Preview and submit' }).click();
       const review = page.locator('app-checkout app-review-and-payment');
-      await stop(page, 'review', review.locator('.total'));
+      await stop(page, 'review', review.locator('.total'), true);
       await review.getByRole('button', { name: /place order now/i }).click();
       const success = page.locator('app-order-success');
       await stop(page, 'order confirmation', success.locator('ion-title'));

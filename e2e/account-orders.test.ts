@@ -20,6 +20,9 @@ async function myOrders(page: Page): Promise<Locator> {
 }
 
 test.describe('the account area: order history', () => {
+  // The Gateway's times are UTC; a phone in UTC shows them on the same day.
+  test.use({ timezoneId: 'UTC' });
+
   test("My Orders lists the demo customer's orders with dates, colours and lines", async ({ page }) => {
     await openShopSignedIn(page, demo.email, demo.password);
     const screen = await myOrders(page);
@@ -30,12 +33,12 @@ test.describe('the account area: order history', () => {
       'Order ID: #100002',
       'Order ID: #100001',
     ]);
-    // The date is the first line's last change, two days after each order was placed.
+    // The day each order was placed, as its details show it.
     await expect(cards.locator('.order-date')).toHaveText([
-      'Apr 4, 2025',
-      'Mar 23, 2025',
-      'Feb 5, 2025',
-      'Jan 14, 2025',
+      'Apr 2, 2025',
+      'Mar 21, 2025',
+      'Feb 3, 2025',
+      'Jan 12, 2025',
     ]);
     const statuses = cards.locator('.status');
     await expect(statuses).toHaveText(['pending', 'processing', 'cancelled', 'delivered']);
@@ -98,7 +101,7 @@ test.describe('the account area: order history', () => {
       'Status',
     ]);
     await expect(modal.locator('.figures ion-note')).toHaveText([
-      String(order?.['created_at']),
+      'Jan 12, 2025, 10:22 AM',
       /^₦\d{3},\d{3}\.\d\d$/,
       String(order?.['shipping_description']),
       'checkmo',

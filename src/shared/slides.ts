@@ -27,7 +27,7 @@ const PAGER_TARGETS = `
     bottom: 0;
   }
   .swiper-pagination-bullet:focus-visible {
-    outline: 3px solid #ffffff;
+    outline: 3px solid var(--swiper-pagination-color);
     outline-offset: -12px;
   }
 `;

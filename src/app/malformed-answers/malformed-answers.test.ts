@@ -1,10 +1,14 @@
-import { ComponentFixture } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import fc from 'fast-check';
 
 // The product screen first: the category screen reaches it through a cycle of imports.
 import { ProductShowPage } from '../../pages/product-show/product-show.page';
 import { CartPage } from '../../pages/cart/cart.page';
+import { GtbPayPage, PAYMENT_PAGE_DELAY_MS } from '../../pages/gtb-pay/gtb-pay.page';
+import { InAppBrowser } from '../../platform/device';
+import { FakeInAppBrowser } from '../../platform/testing';
 import { CategoryPage } from '../../pages/category/category.page';
+import { ChangePasswordPage } from '../../pages/change-password/change-password.page';
 import { LoginPage } from '../../pages/login/login.page';
 import { OrderSuccessPage } from '../../pages/order-success/order-success.page';
 import { OrdersTabPage } from '../../pages/orders-tab/orders-tab.page';
@@ -12,6 +16,7 @@ import { ProductIndexPage } from '../../pages/product-index/product-index.page';
 import { productRecord, relatedList } from '../../pages/product-show/product-fixtures.testing';
 import { ReviewAndPaymentPage } from '../../pages/review-and-payment/review-and-payment.page';
 import { ShippingPage } from '../../pages/shipping/shipping.page';
+import { SignupPage } from '../../pages/signup/signup.page';
 import { TabSelect } from '../../shared/tab-host/tab-select';
 import {
   Bed,
@@ -89,6 +94,8 @@ function realAnswer(url: string): unknown {
     ['/orders', orders],
     ['getCategoryProducts', categoryList],
     ['login', { token: 't', user }],
+    ['create_users', { token: 't', user }],
+    ['change_password', {}],
   ];
   return table.find(([part]) => url.includes(part))?.[1] ?? {};
 }
@@ -102,6 +109,8 @@ class FakeTabSelect extends TabSelect {
 interface Kind {
   /** The request under test, by a part of its address. */
   readonly request: string;
+  /** The test's name when one request is driven in two ways. */
+  readonly name?: string;
   readonly sample: unknown;
   readonly readAsText?: boolean;
   /** Sets the stores, shows the screen and does what the shopper does; returns the screen shown last. */
@@ -153,6 +162,38 @@ const kinds: Kind[] = [
       page.onSubmit();
       await answerAll(login);
       return login;
+    },
+  },
+  {
+    request: 'create_users',
+    sample: { token: 't', user: { id: 42, email: 'ada@example.com', firstname: 'Ada', lastname: 'Obi' } },
+    async drive(_bed, answerAll) {
+      const signup = render(SignupPage);
+      const page = signup.componentInstance as SignupPage;
+      page.form.setValue({
+        email: 'ada@example.com',
+        firstname: 'Ada',
+        lastname: 'Obi',
+        telephone: '08031234567',
+        gender: '1',
+        password: 'secret-pass',
+      });
+      page.onSubmit();
+      await answerAll(signup);
+      return signup;
+    },
+  },
+  {
+    request: 'change_password',
+    sample: { message: 'The password does not match this account.' },
+    async drive(bed, answerAll) {
+      signIn(bed, user);
+      const change = render(ChangePasswordPage);
+      const page = change.componentInstance as ChangePasswordPage;
+      page.form.setValue({ currentPassword: 'old-secret', newPassword: 'new-secret' });
+      page.onSubmit();
+      await answerAll(change);
+      return change;
     },
   },
   {
@@ -265,6 +306,38 @@ const kinds: Kind[] = [
     },
   },
   {
+    request: 'placeOrder.php',
+    name: 'placeOrder.php, paid by card',
+    sample: { ...placed, payment_method: 'gtbpay' },
+    async drive(bed, answerAll) {
+      signIn(bed, user);
+      bed.local.set('cartID', '5511');
+      bed.local.set('shippingAddress', JSON.stringify(address));
+      bed.local.set('shipMethod', JSON.stringify(shippingMethods[0]));
+      bed.local.set('pay', JSON.stringify(paymentsAnswer.payment_methods[1]));
+      bed.local.set('totalsAndItems', JSON.stringify(paymentsAnswer));
+      const review = render(ReviewAndPaymentPage);
+      const page = review.componentInstance as ReviewAndPaymentPage;
+      page.ionViewWillEnter();
+      review.detectChanges();
+      page.placeOrder();
+      await answerAll(review);
+      const next = bed.root.last();
+      if (next?.page !== GtbPayPage) return review;
+      expectSound(bed, review);
+      // The card-payment screen opens the Gateway's page after its delay; that address is sent too.
+      vi.useFakeTimers();
+      try {
+        const card = render(GtbPayPage, next.params ?? {});
+        vi.advanceTimersByTime(PAYMENT_PAGE_DELAY_MS);
+        bed.sent.push(...(TestBed.inject(InAppBrowser) as FakeInAppBrowser).opened);
+        return card;
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  },
+  {
     request: '/orders',
     sample: orders,
     async drive(bed, answerAll) {
@@ -292,7 +365,7 @@ describe('answers that are not what they claim', () => {
   });
   afterEach(() => vi.restoreAllMocks());
 
-  it.each(kinds.map((kind) => [kind.request, kind] as const))(
+  it.each(kinds.map((kind) => [kind.name ?? kind.request, kind] as const))(
     '%s: nothing throws, every spinner comes down, no broken word is shown or sent',
     async (_name, kind) => {
       await fc.assert(
@@ -306,6 +379,7 @@ describe('answers that are not what they claim', () => {
         fuzzSettings,
       );
     },
-    120_000,
+    // Long local runs get the time they need.
+    Math.max(120_000, fuzzSettings.numRuns * 1_000),
   );
 });

@@ -15,8 +15,7 @@ describe('BestSellerPage', () => {
   beforeEach(() => (f = setUpCatalogueScreen(BestSellerPage)));
   afterEach(() => f.http.verify());
 
-  it('asks without any connectivity check, shows the list and opens a product', async () => {
-    f.network.isOnline = false;
+  it('asks, shows the list and opens a product', async () => {
     const page = openScreen(BestSellerPage);
     expect(f.spinner.visible).toBe(true);
     const req = f.http.expectOne('/shop/getRelatedProducts.php');

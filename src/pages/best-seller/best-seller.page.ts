@@ -1,33 +1,47 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { finalize } from 'rxjs';
 
 import { NavStack } from '../../platform/nav-stack';
-import { screenSpinner } from '../../platform/screen-overlays';
 import { BestSeller } from '../../providers/best-seller/best-seller';
-import { asRecords } from '../../providers/json';
 import { listedSummary } from '../../providers/product-service/product-records';
+import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
+import { OfflineBannerComponent } from '../../shared/offline-banner.component';
 import { ProductRowsComponent } from '../brand/product-rows.component';
+import { LIST_FAILED_TEXT, ListLoad } from '../brand/list-load';
 import { LazyPages } from '../lazy-pages';
 
-/** The best sellers, prices as amounts. No connectivity check. */
+/** The best sellers, prices as amounts. Offline or failed, it says so. */
 @Component({
   selector: 'app-best-seller',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, ProductRowsComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    ProductRowsComponent,
+    OfflineBannerComponent,
+    LoadFailedComponent,
+  ],
   template: `
     <ion-header>
       <ion-toolbar>
         <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
         <ion-title role="heading" aria-level="1">Best Sellers</ion-title>
       </ion-toolbar>
+      <app-offline-banner [show]="list.offline()" />
     </ion-header>
     <ion-content [scrollY]="false">
+      @if (list.failed()) {
+        <app-load-failed [text]="failedText" (retry)="list.load()" />
+      }
       <app-product-rows [products]="shown()" (open)="openProduct($event)" />
     </ion-content>
   `,
@@ -35,17 +49,12 @@ import { LazyPages } from '../lazy-pages';
 export class BestSellerPage implements OnInit {
   private readonly nav = inject(NavStack);
   private readonly bestSeller = inject(BestSeller);
-  private readonly spinner = screenSpinner();
-
-  readonly products = signal<readonly unknown[] | undefined>(undefined);
-  readonly shown = computed(() => (this.products() ?? []).map(listedSummary));
+  readonly list = new ListLoad(() => this.bestSeller.findAll());
+  readonly failedText = LIST_FAILED_TEXT;
+  readonly shown = computed(() => (this.list.products() ?? []).map(listedSummary));
 
   ngOnInit(): void {
-    this.spinner.show();
-    this.bestSeller
-      .findAll()
-      .pipe(finalize(() => this.spinner.hide()))
-      .subscribe({ next: (list) => this.products.set(asRecords(list)), error: () => undefined });
+    this.list.load();
   }
 
   openProduct(sku: unknown): void {

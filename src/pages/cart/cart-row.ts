@@ -3,9 +3,10 @@ import { Signal, WritableSignal, computed, signal } from '@angular/core';
 import { JsonRecord } from '../../providers/json';
 import { readNumber, readText } from '../../providers/read';
 
-/** The quantity field's text as the value to send: a number, or null while the field is empty. */
-export function quantityOf(text: string): number | null {
-  return readNumber(text) ?? null;
+/** The field's text as a quantity that may go out: a whole number of at least 1, else undefined. */
+export function acceptedQuantity(text: string): number | undefined {
+  const n = readNumber(text);
+  return n !== undefined && Number.isInteger(n) && n >= 1 ? n : undefined;
 }
 
 /** Unit price times what the field holds now; undefined when either is not a number. */
@@ -23,7 +24,12 @@ export class CartRow {
   readonly total: Signal<number | undefined>;
 
   constructor(readonly line: JsonRecord) {
-    this.qty = signal(fieldText(line['qty']));
+    this.qty = signal(this.cartQty());
     this.total = computed(() => lineTotal(line['price'], this.qty()));
+  }
+
+  /** The quantity the cart holds for this line, as the field shows it. */
+  cartQty(): string {
+    return fieldText(this.line['qty']);
   }
 }

@@ -24,9 +24,10 @@ import {
   CartPage,
   REMOVE_FAILED_TEXT,
   SUBTOTAL_FAILED_TEXT,
+  QUANTITY_REFUSED_TEXT,
   UPDATE_FAILED_TEXT,
 } from './cart.page';
-import { lineTotal, quantityOf } from './cart-row';
+import { acceptedQuantity, lineTotal } from './cart-row';
 
 const guestLines = [
   { item_id: 11, sku: 'SM-A155F', name: 'Galaxy A15', price: 95000, qty: 1 },
@@ -256,12 +257,29 @@ describe('CartPage', () => {
     it.each([
       ['3', 3],
       [' 12 ', 12],
-      ['', null],
-      ['0', 0],
-      ['1.5', 1.5],
+      ['1', 1],
+      ['', undefined],
+      ['0', undefined],
+      ['-2', undefined],
+      ['1.5', undefined],
+      ['1e', undefined],
+      ['2e0', 2],
     ])('the field %j is sent as %j', (text, value) => {
-      expect(quantityOf(text)).toBe(value);
+      expect(acceptedQuantity(text)).toBe(value);
     });
+
+    it.each(['', '0', '-1', '2.5'])(
+      'a field left holding %j sends nothing: it shows the cart value again and says why',
+      (text) => {
+        const page = openCustomer();
+        const row = page.rows()[1];
+        page.typed(row, new CustomEvent('ionInput', { detail: { value: text } }));
+        page.leaveField(row);
+        http.expectNone(() => true);
+        expect(row.qty()).toBe('2');
+        expect((TestBed.inject(Toasts) as FakeToasts).messages()).toEqual([QUANTITY_REFUSED_TEXT]);
+      },
+    );
 
     it('the line total follows the field as typed, without a request', () => {
       const page = openGuest();
@@ -289,13 +307,13 @@ describe('CartPage', () => {
       expect(spinner.visible).toBe(false);
     });
 
-    it('an emptied field goes out unchanged, and a refused update still reloads', () => {
+    it('a refused update still reloads', () => {
       const page = openCustomer();
       const row = page.rows()[1];
-      page.typed(row, new CustomEvent('ionInput', { detail: { value: '' } }));
+      page.typed(row, new CustomEvent('ionInput', { detail: { value: '9' } }));
       page.leaveField(row);
       const update = http.expectOne('/gateway/update_guest_cart?customer_id=5');
-      expect(update.request.serializeBody()).toBe('{"cartItem":{"qty":null,"itemId":22,"quoteId":"777"}}');
+      expect(update.request.serializeBody()).toBe('{"cartItem":{"qty":9,"itemId":22,"quoteId":"777"}}');
       update.flush({ message: 'bad qty' }, { status: 400, statusText: 'Bad Request' });
       http.expectOne(customerItemsUrl).flush(customerRecord);
       expect(page.rows()[1].qty()).toBe('2');

@@ -37,11 +37,13 @@ import { PageNav } from '../../providers/page-nav/page-nav';
 import { readText } from '../../providers/read';
 import { OfflineBannerComponent } from '../../shared/offline-banner.component';
 import { LazyPages } from '../lazy-pages';
-import { CartRow, quantityOf } from './cart-row';
+import { CartRow, acceptedQuantity } from './cart-row';
 
 export const CART_FAILED_TEXT = 'Your cart could not be loaded. Please check your connection and try again.';
 export const SUBTOTAL_FAILED_TEXT = 'The subtotal could not be worked out just now.';
 export const UPDATE_FAILED_TEXT = 'The quantity could not be changed just now.';
+export const QUANTITY_REFUSED_TEXT =
+  'Please enter a whole number of 1 or more. To take an item out, remove it.';
 export const REMOVE_FAILED_TEXT = 'The item could not be removed just now.';
 
 /** The cart: guest form (bare item list, subtotal from the totals) or customer form (record with pictures). */
@@ -183,8 +185,20 @@ export class CartPage implements OnInit {
     });
   }
 
+  /** A quantity below 1 or not whole is not sent: the field shows the cart's value again and says why. */
   leaveField(row: CartRow): void {
-    this.updateItem(row.line['item_id'], quantityOf(row.qty()));
+    const quantity = acceptedQuantity(row.qty());
+    if (quantity === undefined) {
+      row.qty.set(row.cartQty());
+      this.toasts.present(QUANTITY_REFUSED_TEXT, 3000);
+      return;
+    }
+    this.updateItem(row.line['item_id'], quantity);
+  }
+
+  /** Enter applies the field as leaving it does: the field lets go, and its blur sends. */
+  applyOnEnter(field: IonInput): void {
+    void field.getInputElement().then((input) => input.blur());
   }
 
   deleteItem(line: JsonRecord, lineId: unknown): void {

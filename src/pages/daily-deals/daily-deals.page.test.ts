@@ -12,8 +12,7 @@ describe('DailyDealsPage', () => {
   beforeEach(() => (f = setUpCatalogueScreen(DailyDealsPage)));
   afterEach(() => f.http.verify());
 
-  it('asks for category 184 of the Shop API without a connectivity check', () => {
-    f.network.isOnline = false;
+  it('asks for category 184 of the Shop API', () => {
     const page = openScreen(DailyDealsPage);
     expect(f.spinner.visible).toBe(true);
     f.http

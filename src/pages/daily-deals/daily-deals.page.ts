@@ -1,27 +1,28 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { finalize } from 'rxjs';
 
 import { NavStack } from '../../platform/nav-stack';
-import { screenSpinner } from '../../platform/screen-overlays';
 import { Category } from '../../providers/category/category';
-import { asRecords } from '../../providers/json';
 import { listedSummary } from '../../providers/product-service/product-records';
+import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
+import { OfflineBannerComponent } from '../../shared/offline-banner.component';
 import { CatalogueHeaderButtonsComponent } from '../category/catalogue-header-buttons.component';
 import { ProductGridComponent } from '../category/product-grid.component';
+import { LIST_FAILED_TEXT, ListLoad } from '../brand/list-load';
 import { LazyPages } from '../lazy-pages';
 
 /** The daily deals are the products of this category of the Shop API. */
 export const DAILY_DEALS_CATEGORY_ID = 184;
 
-/** The daily deals as a two-column grid, prices as price text. No connectivity check. */
+/** The daily deals as a two-column grid, prices as price text. Offline or failed, it says so. */
 @Component({
   selector: 'app-daily-deals',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader,
     IonToolbar,
@@ -31,8 +32,9 @@ export const DAILY_DEALS_CATEGORY_ID = 184;
     IonContent,
     CatalogueHeaderButtonsComponent,
     ProductGridComponent,
+    OfflineBannerComponent,
+    LoadFailedComponent,
   ],
-  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-header>
       <ion-toolbar>
@@ -40,8 +42,12 @@ export const DAILY_DEALS_CATEGORY_ID = 184;
         <ion-title role="heading" aria-level="1">Daily Deals</ion-title>
         <ion-buttons slot="end"><app-catalogue-header-buttons /></ion-buttons>
       </ion-toolbar>
+      <app-offline-banner [show]="list.offline()" />
     </ion-header>
     <ion-content [scrollY]="false">
+      @if (list.failed()) {
+        <app-load-failed [text]="failedText" (retry)="list.load()" />
+      }
       <app-product-grid [products]="shown()" (open)="openProduct($event)" />
     </ion-content>
   `,
@@ -49,17 +55,12 @@ export const DAILY_DEALS_CATEGORY_ID = 184;
 export class DailyDealsPage implements OnInit {
   private readonly nav = inject(NavStack);
   private readonly category = inject(Category);
-  private readonly spinner = screenSpinner();
-
-  readonly products = signal<readonly unknown[] | undefined>(undefined);
-  readonly shown = computed(() => (this.products() ?? []).map(listedSummary));
+  readonly list = new ListLoad(() => this.category.getCategoryProductsById(DAILY_DEALS_CATEGORY_ID));
+  readonly failedText = LIST_FAILED_TEXT;
+  readonly shown = computed(() => (this.list.products() ?? []).map(listedSummary));
 
   ngOnInit(): void {
-    this.spinner.show();
-    this.category
-      .getCategoryProductsById(DAILY_DEALS_CATEGORY_ID)
-      .pipe(finalize(() => this.spinner.hide()))
-      .subscribe({ next: (list) => this.products.set(asRecords(list)), error: () => undefined });
+    this.list.load();
   }
 
   openProduct(sku: unknown): void {

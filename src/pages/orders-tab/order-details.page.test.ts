@@ -4,6 +4,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { Modals } from '../../platform/overlays';
 import { FakeModals, provideFakePlatform } from '../../platform/testing';
+import { orderTime } from './order-view';
 import { OrderDetails } from './order-details.page';
 
 const order = {
@@ -47,7 +48,7 @@ describe('OrderDetails', () => {
       shownText(item.querySelector('ion-note')),
     ]);
     expect(pairs).toEqual([
-      ['Order Date', '2025-04-02 19:30:00'],
+      ['Order Date', orderTime('2025-04-02 19:30:00')],
       ['Grand Total', '₦12,500.50'],
       ['Shipping Method', 'Free Shipping - Free'],
       ['Payment Method', 'checkmo'],

@@ -20,7 +20,7 @@ import { arrowBack } from 'ionicons/icons';
 import { Modals } from '../../platform/overlays';
 import { at } from '../../providers/json';
 import { NairaAmountPipe } from '../../pipes/naira-amount.pipe';
-import { shown } from './order-view';
+import { orderTime, shown } from './order-view';
 
 /** One order's figures and the one line that was tapped. */
 @Component({
@@ -54,7 +54,7 @@ export class OrderDetails {
   readonly figures = computed(() => {
     const order = this.data();
     return {
-      createdAt: shown(at(order, 'created_at')),
+      createdAt: orderTime(at(order, 'created_at')),
       grandTotal: at(order, 'grand_total'),
       shipping: shown(at(order, 'shipping_description')),
       payment: shown(at(order, 'payment', 'method')),

@@ -71,13 +71,27 @@ describe('SearchProductPage', () => {
     ['with an empty items list', { items: [] }],
     ['with items that are not records', { items: [1, 'x'] }],
     ['that is not a record', 'garbage'],
-  ])('an answer %s empties the list and shows no message', (_name, body) => {
+  ])('an answer %s empties the list and says nothing matched the text', (_name, body) => {
     type('nokia');
     f.http.expectOne(url('nokia')).flush(answer('Nokia 105'));
+    expect(page.noMatch()).toBeUndefined();
     type('nokiaa');
     f.http.expectOne(url('nokiaa')).flush(body);
     expect(page.results()).toBeUndefined();
     expect(page.searching()).toBeUndefined();
+    expect(page.noMatch()).toBe('No products match "nokiaa"');
+    type('nokia 105');
+    f.http.expectOne(url('nokia 105')).flush(answer('Nokia 105'));
+    expect(page.noMatch()).toBeUndefined();
+  });
+
+  it('an empty answer to an earlier text names that text while the latest is still out', () => {
+    type('zzzz', 'zzzzz');
+    const [first, second] = f.http.match(() => true);
+    first?.flush({ items: [] });
+    expect(page.noMatch()).toBe('No products match "zzzz"');
+    second?.flush({ items: [] });
+    expect(page.noMatch()).toBe('No products match "zzzzz"');
   });
 
   it.each(TRANSPORT_FAILURES)('a failed search (%s) keeps "Searching..." and the results', (_name, fail) => {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal, viewChild } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -18,6 +18,11 @@ import { OfflineBannerComponent } from '../../shared/offline-banner.component';
 import { LazyPages } from '../lazy-pages';
 
 export const SEARCHING_TEXT = 'Searching...';
+
+/** What an empty answer says, with the text searched. */
+export function noMatchText(text: string): string {
+  return `No products match "${text}"`;
+}
 
 /**
  * Free-text search: every change of a text longer than three characters is searched at once.
@@ -62,6 +67,8 @@ export const SEARCHING_TEXT = 'Searching...';
     <ion-content>
       @if (searching()) {
         <p class="searching" role="status">{{ searching() }}</p>
+      } @else if (noMatch(); as text) {
+        <p class="searching no-match" role="status">{{ text }}</p>
       }
       <ion-list>
         @for (item of results() ?? []; track $index) {
@@ -83,6 +90,11 @@ export class SearchProductPage {
   readonly results = signal<JsonRecord[] | undefined>(undefined);
   readonly searching = signal<string | undefined>(undefined);
   readonly offline = signal(false);
+  /** Said when the answer on screen found nothing. */
+  readonly noMatch = signal<string | undefined>(undefined);
+  private readonly searchbar = viewChild.required(IonSearchbar);
+  /** The text of each search sent, by its number. */
+  private readonly texts = new Map<number, string>();
 
   /** Number of the latest search sent, and of the one whose answer is on screen. */
   private latestSent = 0;
@@ -106,6 +118,7 @@ export class SearchProductPage {
     }
     if (text.length <= 3) return;
     const number = ++this.latestSent;
+    this.texts.set(number, text);
     this.searching.set(SEARCHING_TEXT);
     this.productService.searchProducts(text).subscribe({
       next: (answer) => this.answerArrived(number, answer),
@@ -119,6 +132,13 @@ export class SearchProductPage {
     this.latestApplied = number;
     const items = asRecords(at(answer, 'items'));
     this.results.set(items.length > 0 ? items : undefined);
+    this.noMatch.set(items.length > 0 ? undefined : noMatchText(this.texts.get(number) ?? ''));
+    for (const sent of this.texts.keys()) if (sent <= number) this.texts.delete(sent);
+  }
+
+  /** The shopper came here to type: the cursor waits in the field. */
+  ionViewDidEnter(): void {
+    void this.searchbar().setFocus();
   }
 
   name(item: JsonRecord): string {
