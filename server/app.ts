@@ -58,7 +58,7 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
 
   installErrorHandling(app);
   await installProtectiveHeaders(app, opts.appSources ?? { images: [], connections: [] });
-  installCors(app, opts.corsOrigins ?? defaultCorsOrigins);
+  await installCors(app, opts.corsOrigins ?? defaultCorsOrigins);
   await installRateLimiting(app);
   installJsonParser(app);
   // Lists of thousands of products are large JSON; a fast brotli level keeps them cheap on a slow line.

@@ -18,6 +18,15 @@ export function openDatabase(dataDir: string, seed: SeedOptions): Db {
   db.exec(schemaSql);
   const seeded = db.prepare<[], { value: string }>("SELECT value FROM meta WHERE key = 'seeded'").get();
   if (seeded === undefined) seedDatabase(db, seed, schemaVersion);
+  const version = db
+    .prepare<[], { value: string }>("SELECT value FROM meta WHERE key = 'schema_version'")
+    .get()?.value;
+  if (version !== String(schemaVersion)) {
+    db.close();
+    throw new Error(
+      `The data file in ${dataDir} has schema version ${version ?? 'none'}, not ${schemaVersion}: run npm run db:reset.`,
+    );
+  }
   return db;
 }
 

@@ -18,5 +18,3 @@ export const LineId = Type.Union([Type.Integer({ minimum: 1, maximum: 9_999_999_
 export function strict<T extends TProperties>(properties: T): TObject<T> {
   return Type.Object(properties, { additionalProperties: false });
 }
-
-export const NoQuery = strict({});

@@ -2,7 +2,7 @@ import { Type } from '@angular/core';
 
 import { PageParams } from './nav-stack';
 import {
-  AlertSpec,
+  AlertOptions,
   Alerts,
   LoadingOverlay,
   ModalResult,
@@ -63,9 +63,9 @@ export class FakeSpinnerDialog extends SpinnerDialog {
 }
 
 export class FakeAlerts extends Alerts {
-  readonly shown: AlertSpec[] = [];
+  readonly shown: AlertOptions[] = [];
 
-  present(spec: AlertSpec): void {
+  present(spec: AlertOptions): void {
     this.shown.push(spec);
   }
 

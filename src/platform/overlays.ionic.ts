@@ -6,7 +6,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 
 import { PageParams } from './nav-stack';
 import {
-  AlertSpec,
+  AlertOptions,
   Alerts,
   LoadingOverlay,
   ModalResult,
@@ -85,7 +85,7 @@ export class IonicSpinnerDialog extends SpinnerDialog {
 export class IonicAlerts extends Alerts {
   private readonly ctrl = inject(AlertController);
 
-  present(spec: AlertSpec): void {
+  present(spec: AlertOptions): void {
     void this.ctrl
       .create({
         header: spec.header,

@@ -31,14 +31,14 @@ export interface AlertButtonSpec {
   handler?: () => void;
 }
 
-export interface AlertSpec {
+export interface AlertOptions {
   header: string;
   message: string;
   buttons: AlertButtonSpec[];
 }
 
 export abstract class Alerts {
-  abstract present(spec: AlertSpec): void;
+  abstract present(spec: AlertOptions): void;
 }
 
 export interface ModalResult {

@@ -1,6 +1,5 @@
 import { DestroyRef, Injectable, WritableSignal, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { Observable } from 'rxjs';
 
 import { NetworkState } from '../../platform/device';
 
@@ -16,14 +15,6 @@ export class _Network {
 
   checkNetwork(): boolean {
     return this.state.online();
-  }
-
-  get connected(): Observable<void> {
-    return this.state.connected;
-  }
-
-  get disconnected(): Observable<void> {
-    return this.state.disconnected;
   }
 
   /**
