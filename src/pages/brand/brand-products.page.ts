@@ -5,15 +5,13 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { finalize } from 'rxjs';
 
 import { NavStack } from '../../platform/nav-stack';
-import { screenSpinner } from '../../platform/screen-overlays';
 import { General } from '../../providers/general/general';
 import { asRecords, at } from '../../providers/json';
-import { _Network } from '../../providers/network/network';
 import { listedSummary, shownText } from '../../providers/product-service/product-records';
 import { OfflineBannerComponent } from '../../shared/offline-banner.component';
+import { screenLoad } from '../../shared/screen-load';
 import { ProductRowsComponent } from './product-rows.component';
 import { LazyPages } from '../lazy-pages';
 
@@ -47,8 +45,7 @@ import { LazyPages } from '../lazy-pages';
 export class BrandProductsPage implements OnInit {
   private readonly nav = inject(NavStack);
   private readonly general = inject(General);
-  private readonly network = inject(_Network);
-  private readonly spinner = screenSpinner();
+  private readonly load = screenLoad();
 
   /** The brand record; only `label` and `value` are read. */
   readonly data = input<unknown>();
@@ -59,15 +56,10 @@ export class BrandProductsPage implements OnInit {
 
   ngOnInit(): void {
     // No connectivity events here: once set, the banner stays until the screen is left.
-    if (!this.network.checkNetwork()) {
-      this.offline.set(true);
-      return;
-    }
-    this.spinner.show();
-    this.general
-      .getBrand(at(this.data(), 'value'))
-      .pipe(finalize(() => this.spinner.hide()))
-      .subscribe({ next: (list) => this.products.set(asRecords(list)), error: () => undefined });
+    this.load(() => this.general.getBrand(at(this.data(), 'value')), {
+      offline: this.offline,
+      next: (list) => this.products.set(asRecords(list)),
+    });
   }
 
   openProduct(sku: unknown): void {

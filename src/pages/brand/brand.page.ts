@@ -3,23 +3,17 @@ import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { arrowForward } from 'ionicons/icons';
-import { finalize } from 'rxjs';
 
 import { NavStack } from '../../platform/nav-stack';
-import { screenSpinner } from '../../platform/screen-overlays';
 import { General } from '../../providers/general/general';
-import { JsonRecord, asRecords } from '../../providers/json';
+import { JsonRecord, asRecords, at } from '../../providers/json';
 import { _Network } from '../../providers/network/network';
 import { shownText } from '../../providers/product-service/product-records';
+import { LinkListComponent } from '../../shared/link-list.component';
 import { OfflineBannerComponent } from '../../shared/offline-banner.component';
+import { screenLoad } from '../../shared/screen-load';
 import { LazyPages } from '../lazy-pages';
 
 /** The shop's brands; a row opens the brand's products. */
@@ -32,10 +26,7 @@ import { LazyPages } from '../lazy-pages';
     IonBackButton,
     IonTitle,
     IonContent,
-    IonList,
-    IonItem,
-    IonLabel,
-    IonIcon,
+    LinkListComponent,
     OfflineBannerComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -49,14 +40,7 @@ import { LazyPages } from '../lazy-pages';
       <app-offline-banner [show]="offline()" />
     </ion-header>
     <ion-content>
-      <ion-list>
-        @for (brand of brands() ?? []; track $index) {
-          <ion-item button [detail]="false" (click)="openBrand(brand)">
-            <ion-label>{{ label(brand) }}</ion-label>
-            <ion-icon class="forward" slot="end" name="arrow-forward" aria-hidden="true"></ion-icon>
-          </ion-item>
-        }
-      </ion-list>
+      <app-link-list [items]="brands() ?? []" [label]="label" (open)="openBrand($event)" />
     </ion-content>
   `,
 })
@@ -64,34 +48,26 @@ export class BrandPage implements OnInit {
   private readonly nav = inject(NavStack);
   private readonly general = inject(General);
   private readonly network = inject(_Network);
-  private readonly spinner = screenSpinner();
+  private readonly load = screenLoad();
 
   /** The brand records; none until the answer has arrived. */
   readonly brands = signal<JsonRecord[] | undefined>(undefined);
   readonly offline = signal(false);
 
   constructor() {
-    addIcons({ arrowForward });
     this.network.bindOfflineFlag(this.offline, inject(DestroyRef));
   }
 
   ngOnInit(): void {
-    if (!this.network.checkNetwork()) {
-      this.offline.set(true);
-      return;
-    }
-    this.spinner.show();
-    this.general
-      .getBrands()
-      .pipe(finalize(() => this.spinner.hide()))
-      .subscribe({ next: (list) => this.brands.set(asRecords(list)), error: () => undefined });
+    this.load(() => this.general.getBrands(), {
+      offline: this.offline,
+      next: (list) => this.brands.set(asRecords(list)),
+    });
   }
 
-  label(brand: JsonRecord): string {
-    return shownText(brand['label']);
-  }
+  readonly label = (brand: unknown): string => shownText(at(brand, 'label'));
 
-  openBrand(brand: JsonRecord): void {
+  openBrand(brand: unknown): void {
     void this.nav.push(LazyPages.BrandProducts, { data: brand });
   }
 }

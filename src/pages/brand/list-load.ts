@@ -1,9 +1,9 @@
 import { DestroyRef, inject, signal } from '@angular/core';
-import { Observable, finalize } from 'rxjs';
+import { Observable } from 'rxjs';
 
-import { screenSpinner } from '../../platform/screen-overlays';
 import { asRecords } from '../../providers/json';
 import { _Network } from '../../providers/network/network';
+import { screenLoad } from '../../shared/screen-load';
 
 export const LIST_FAILED_TEXT =
   "We couldn't load these products. Please check your connection and try again.";
@@ -15,7 +15,7 @@ export const LIST_FAILED_TEXT =
  */
 export class ListLoad {
   private readonly network = inject(_Network);
-  private readonly spinner = screenSpinner();
+  private readonly run = screenLoad();
 
   readonly products = signal<readonly unknown[] | undefined>(undefined);
   readonly offline = signal(false);
@@ -26,21 +26,15 @@ export class ListLoad {
   }
 
   load(): void {
-    if (!this.network.checkNetwork()) {
-      this.offline.set(true);
-      this.failed.set(true);
-      return;
-    }
     this.failed.set(false);
-    this.spinner.show();
-    this.request()
-      .pipe(finalize(() => this.spinner.hide()))
-      .subscribe({
-        next: (list) => {
-          if (Array.isArray(list)) this.products.set(asRecords(list));
-          else this.failed.set(true);
-        },
-        error: () => this.failed.set(true),
-      });
+    this.run(this.request, {
+      offline: this.offline,
+      whenOffline: () => this.failed.set(true),
+      next: (list) => {
+        if (Array.isArray(list)) this.products.set(asRecords(list));
+        else this.failed.set(true);
+      },
+      failed: () => this.failed.set(true),
+    });
   }
 }

@@ -3,35 +3,19 @@ import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { arrowForward } from 'ionicons/icons';
 
 import { NavStack } from '../../platform/nav-stack';
-import { JsonRecord, asRecords, at } from '../../providers/json';
+import { asRecords, at } from '../../providers/json';
 import { shownText } from '../../providers/product-service/product-records';
+import { LinkListComponent } from '../../shared/link-list.component';
 import { descentOf } from './descent';
 
 /** The children of one category, every one of them, active or not. No request. */
 @Component({
   selector: 'app-sub-categories',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonItem,
-    IonLabel,
-    IonIcon,
-  ],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, LinkListComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   styleUrl: './category-rows.scss',
   template: `
@@ -42,14 +26,7 @@ import { descentOf } from './descent';
       </ion-toolbar>
     </ion-header>
     <ion-content>
-      <ion-list>
-        @for (category of children(); track $index) {
-          <ion-item button [detail]="false" (click)="open(category)">
-            <ion-label>{{ name(category) }}</ion-label>
-            <ion-icon class="forward" slot="end" name="arrow-forward" aria-hidden="true"></ion-icon>
-          </ion-item>
-        }
-      </ion-list>
+      <app-link-list [items]="children()" [label]="name" (open)="open($event)" />
     </ion-content>
   `,
 })
@@ -61,15 +38,9 @@ export class SubCategories {
   readonly title = computed(() => shownText(at(this.subCategories(), 'name')));
   readonly children = computed(() => asRecords(at(this.subCategories(), 'children_data')));
 
-  constructor() {
-    addIcons({ arrowForward });
-  }
+  readonly name = (category: unknown): string => shownText(at(category, 'name'));
 
-  name(category: JsonRecord): string {
-    return shownText(category['name']);
-  }
-
-  open(category: JsonRecord): void {
+  open(category: unknown): void {
     const { page, params } = descentOf(category);
     void this.nav.push(page, params);
   }

@@ -5,13 +5,12 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { finalize } from 'rxjs';
 
 import { NavStack } from '../../platform/nav-stack';
-import { screenSpinner } from '../../platform/screen-overlays';
 import { Category } from '../../providers/category/category';
 import { asRecords, at } from '../../providers/json';
 import { listedSummary, shownText } from '../../providers/product-service/product-records';
+import { screenLoad } from '../../shared/screen-load';
 import { CatalogueHeaderButtonsComponent } from './catalogue-header-buttons.component';
 import { ProductGridComponent } from './product-grid.component';
 import { LazyPages } from '../lazy-pages';
@@ -46,7 +45,7 @@ import { LazyPages } from '../lazy-pages';
 export class CategoryPage implements OnInit {
   private readonly nav = inject(NavStack);
   private readonly categoryService = inject(Category);
-  private readonly spinner = screenSpinner();
+  private readonly load = screenLoad();
 
   /** The leaf category record. */
   readonly category = input<unknown>();
@@ -56,11 +55,9 @@ export class CategoryPage implements OnInit {
   readonly shown = computed(() => (this.products() ?? []).map(listedSummary));
 
   ngOnInit(): void {
-    this.spinner.show();
-    this.categoryService
-      .getCategoryProductsById(at(this.category(), 'id'))
-      .pipe(finalize(() => this.spinner.hide()))
-      .subscribe({ next: (list) => this.products.set(asRecords(list)), error: () => undefined });
+    this.load(() => this.categoryService.getCategoryProductsById(at(this.category(), 'id')), {
+      next: (list) => this.products.set(asRecords(list)),
+    });
   }
 
   openProduct(sku: unknown): void {

@@ -19,11 +19,14 @@ import { Modals } from '../../platform/overlays';
 import { Authenticate } from '../../providers/authenticate/authenticate';
 import { JsonRecord } from '../../providers/json';
 import { AlertMessage, MessageCardComponent } from '../../shared/message-card/message-card.component';
+import { settings } from '../../settings';
 import { userField } from './user-fields';
 
-/** There is no request for changing a profile, so "Save" says so instead of pretending. */
-export const PROFILE_NOT_SAVED_TEXT =
-  "Profile changes can't be saved in the app yet, so nothing was changed. Please contact customer service to update your details.";
+/**
+ * There is no request for changing a profile, so "Save" says so instead of pretending, and names a
+ * way that works: the Customer Service screen has nothing on it.
+ */
+export const PROFILE_NOT_SAVED_TEXT = `Profile changes can't be saved in the app yet, so nothing was changed. To update your details, please call us on ${settings.orderLine}.`;
 
 /** The profile's fields with the current values as placeholders. */
 @Component({

@@ -21,6 +21,7 @@ import { asRecords, at } from '../../providers/json';
 import { _Network } from '../../providers/network/network';
 import { listedMonthProduct, shownText } from '../../providers/product-service/product-records';
 import { OfflineBannerComponent } from '../../shared/offline-banner.component';
+import { screenLoad } from '../../shared/screen-load';
 import { ProductRowsComponent } from '../brand/product-rows.component';
 import { LazyPages } from '../lazy-pages';
 
@@ -55,6 +56,7 @@ export class RightPagePage implements OnInit {
   private readonly nav = inject(NavStack);
   private readonly general = inject(General);
   private readonly network = inject(_Network);
+  private readonly load = screenLoad();
 
   readonly title = input<unknown>();
   readonly heading = computed(() => shownText(this.title()));
@@ -68,13 +70,10 @@ export class RightPagePage implements OnInit {
   }
 
   ngOnInit(): void {
-    if (!this.network.checkNetwork()) {
-      this.offline.set(true);
-      return;
-    }
-    this.general.getProductForthisMonth().subscribe({
+    this.load(() => this.general.getProductForthisMonth(), {
+      offline: this.offline,
+      spinner: false,
       next: (answer) => this.products.set(asRecords(at(answer, 'items'))),
-      error: () => undefined,
     });
   }
 

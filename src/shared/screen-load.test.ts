@@ -1,0 +1,65 @@
+import { provideZonelessChangeDetection, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Subject } from 'rxjs';
+
+import { NetworkState } from '../platform/device';
+import { SpinnerDialog } from '../platform/overlays';
+import { FakeNetworkState, FakeSpinnerDialog, provideFakePlatform } from '../platform/testing';
+import { LoadSteps, screenLoad } from './screen-load';
+
+describe('screenLoad', () => {
+  let spinner: FakeSpinnerDialog;
+  let network: FakeNetworkState;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection(), provideFakePlatform()] });
+    spinner = TestBed.inject(SpinnerDialog) as FakeSpinnerDialog;
+    network = TestBed.inject(NetworkState) as FakeNetworkState;
+  });
+
+  function start(steps: Partial<LoadSteps<string>>) {
+    const answer = new Subject<string>();
+    const seen: string[] = [];
+    let failures = 0;
+    let sent = 0;
+    const load = TestBed.runInInjectionContext(() => screenLoad());
+    load(
+      () => {
+        sent++;
+        return answer;
+      },
+      { next: (a) => seen.push(a), failed: () => failures++, ...steps },
+    );
+    return { answer, seen, sent: () => sent, failures: () => failures };
+  }
+
+  it.each([
+    ['an answer', (s: Subject<string>) => (s.next('a'), s.complete()), ['a'], 0],
+    ['a failure', (s: Subject<string>) => s.error(new Error('down')), [], 1],
+  ])('the spinner covers the request and comes down after %s', (_case, end, seen, failures) => {
+    const load = start({});
+    expect(spinner.visible).toBe(true);
+    end(load.answer);
+    expect(spinner.visible).toBe(false);
+    expect(load.seen).toEqual(seen);
+    expect(load.failures()).toBe(failures);
+  });
+
+  it('offline with an offline flag: the flag is set, nothing is sent and no spinner shows', () => {
+    network.isOnline = false;
+    const offline = signal(false);
+    const load = start({ offline });
+    expect(offline()).toBe(true);
+    expect(load.sent()).toBe(0);
+    expect(spinner.shows).toBe(0);
+  });
+
+  it('without an offline flag there is no check, and the spinner can be left out', () => {
+    network.isOnline = false;
+    const load = start({ spinner: false });
+    expect(load.sent()).toBe(1);
+    load.answer.next('a');
+    expect(load.seen).toEqual(['a']);
+    expect(spinner.shows).toBe(0);
+  });
+});
