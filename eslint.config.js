@@ -20,11 +20,37 @@ export default tseslint.config(
   },
   {
     files: ['**/*.ts'],
-    extends: [eslint.configs.recommended, ...tseslint.configs.recommended, ...tseslint.configs.stylistic],
+    extends: [
+      eslint.configs.recommended,
+      ...tseslint.configs.recommendedTypeChecked,
+      ...tseslint.configs.stylisticTypeChecked,
+    ],
+    languageOptions: {
+      parserOptions: {
+        project: [
+          './tsconfig.app.json',
+          './tsconfig.test.json',
+          './tsconfig.e2e.json',
+          './server/tsconfig.json',
+        ],
+        tsconfigRootDir: import.meta.dirname,
+      },
+    },
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-extraneous-class': 'off',
       '@typescript-eslint/array-type': ['error', { default: 'array-simple' }],
+      // Fakes and stand-ins implement async interfaces without awaiting anything.
+      '@typescript-eslint/require-await': 'off',
+      // Angular's validators are static functions handed over unbound by design.
+      '@typescript-eslint/unbound-method': 'off',
+      // IndexedDB and Angular's HttpErrorResponse fail with values that are no Error subclass.
+      '@typescript-eslint/prefer-promise-reject-errors': 'off',
+      '@typescript-eslint/only-throw-error': 'off',
+      // A token of any form is kept as its text, on purpose.
+      '@typescript-eslint/no-base-to-string': 'off',
+      // `||` is meant where an empty or false value must fall through too.
+      '@typescript-eslint/prefer-nullish-coalescing': 'off',
     },
   },
   {
@@ -76,6 +102,16 @@ export default tseslint.config(
           ],
         },
       ],
+    },
+  },
+  {
+    // Tests read decoded answers and parsed JSON as they come.
+    files: ['**/*.test.ts', '**/*.testing.ts', 'e2e/**/*.ts'],
+    rules: {
+      '@typescript-eslint/no-unsafe-assignment': 'off',
+      '@typescript-eslint/no-unsafe-member-access': 'off',
+      '@typescript-eslint/no-unsafe-return': 'off',
+      '@typescript-eslint/no-unsafe-argument': 'off',
     },
   },
   {

@@ -97,7 +97,7 @@ test.describe('catalogue failures', () => {
     await product.getByRole('button', { name: 'Share' }).click();
     await expectToast(page, 'An error occured', 'bottom');
     await product.getByRole('button', { name: 'Call To Order' }).click();
-    await expect.poll(() => lines.filter((l) => /dialer/.test(l))).toEqual(['Launched dialer!']);
+    await expect.poll(() => lines.filter((l) => l.includes('dialer'))).toEqual(['Launched dialer!']);
     expect(errors).toEqual([]);
   });
 

@@ -277,7 +277,7 @@ test.describe('catalogue journeys', () => {
     const viewport = grid.locator('cdk-virtual-scroll-viewport');
     // The viewport fills the content area below the header.
     const sizes = await viewport.evaluate((el) => [el.clientHeight, window.innerHeight]);
-    expect(sizes[0]).toBeGreaterThan(sizes[1]! / 2);
+    expect(sizes[0]).toBeGreaterThan(sizes[1] / 2);
     await viewport.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect(
       grid.locator('ion-card').filter({ hasText: 'Oraimo Tempered Glass Screen Protector' }),

@@ -47,7 +47,7 @@ async function framingPage(framed: string): Promise<{ address: string; close: ()
 /** The payment page's address for a new card-paid order, as the app opens it (the amount in hundredths). */
 async function cardPaymentPage(request: APIRequestContext): Promise<string> {
   const customer = await newCustomer(request);
-  const id = String(customer.user['id']);
+  const id = String(customer.user.id);
   const cart = (await (await request.post(`/gateway/create_custormer_cart?customerId=${id}`)).text()).trim();
   await request.post(`/gateway/post_guest_cart?cart_id=${cart}&customer_id=${id}`, {
     data: { cartItem: { sku: 'OR-CABLE-1M', qty: 2, quoteId: cart } },

@@ -144,8 +144,8 @@ export function textTrouble(page: Page, screen: string): Promise<string[]> {
     // Overlap: two different texts whose line boxes cross by more than a few pixels.
     for (let i = 0; i < lines.length; i++) {
       for (let j = i + 1; j < lines.length; j++) {
-        const a = lines[i]!;
-        const b = lines[j]!;
+        const a = lines[i];
+        const b = lines[j];
         if (a.node === b.node || a.layer !== b.layer) continue;
         const w = Math.min(a.right, b.right) - Math.max(a.left, b.left);
         const h = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);

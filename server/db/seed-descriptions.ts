@@ -3,7 +3,7 @@ import type { ProductKind, SeedProduct } from './seed-catalogue.js';
 // Product copy as the shop's editors write it: HTML fragments with the odd entity.
 
 function pick<T>(list: readonly T[], seed: number): T {
-  return list[seed % list.length] as T;
+  return list[seed % list.length]!;
 }
 
 function storageOf(name: string): string {

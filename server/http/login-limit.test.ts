@@ -9,7 +9,7 @@ beforeAll(async () => {
 });
 afterAll(async () => t.close());
 
-function login(app: FastifyInstance, remoteAddress: string, password = demo.password) {
+function login(app: FastifyInstance, remoteAddress: string, password: string = demo.password) {
   return app.inject({
     method: 'POST',
     url: '/gateway/login',

@@ -11,7 +11,9 @@ import { requireJsonBody } from '../providers/http/require-json-body';
  * Ionic fetches its page transitions on the first push; bundled here, a shopper who went offline
  * before that can still move between screens (and back).
  */
-const navAnimation: AnimationBuilder = (baseEl, opts) => {
+type TransitionOptions = Parameters<typeof iosTransitionAnimation>[1];
+
+const navAnimation: AnimationBuilder = (baseEl: HTMLElement, opts: TransitionOptions) => {
   const animation = (opts?.mode === 'ios' ? iosTransitionAnimation : mdTransitionAnimation)(baseEl, opts);
   // Asked for less motion: the new screen simply takes the old one's place.
   return prefersReducedMotion() ? animation.duration(0) : animation;

@@ -24,7 +24,7 @@ export class StackDirective extends NavStack implements OnInit, OnDestroy {
   /** The tab this stack belongs to, inside a tab host. */
   readonly appStackTab = input<number>();
 
-  readonly element: HTMLElement = inject(ElementRef<HTMLElement>).nativeElement;
+  readonly element: HTMLElement = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
   ngOnInit(): void {
     stacks.add(this);

@@ -103,7 +103,7 @@ export class IonicModals extends Modals {
   async present(page: Type<unknown>, params?: PageParams): Promise<ModalResult> {
     const modal = await this.ctrl.create({ component: page, componentProps: params });
     await modal.present();
-    const { data, role } = await modal.onWillDismiss();
+    const { data, role } = await modal.onWillDismiss<unknown>();
     return { data, role };
   }
 

@@ -71,7 +71,7 @@ export function initSlides(element: SwiperContainer, options: SlideOptions): Sli
       if (autoplay()?.running) autoplay()?.pause();
     });
     element.addEventListener('focusout', (event) => {
-      const next = (event as FocusEvent).relatedTarget as Node | null;
+      const next = event.relatedTarget as Node | null;
       if (next && element.contains(next)) return;
       if (autoplay()?.running) autoplay()?.resume();
     });

@@ -127,12 +127,12 @@ const kinds: Kind[] = [
     readAsText: true,
     async drive(bed, answerAll) {
       const dashboard = render(ProductIndexPage);
-      (dashboard.componentInstance as ProductIndexPage).ionViewWillEnter();
+      dashboard.componentInstance.ionViewWillEnter();
       await answerAll(dashboard);
       // The stored id, if any, is what the next requests carry.
       const product = render(ProductShowPage, { sku: 'SM-A155F' });
       await answerAll(product);
-      (product.componentInstance as ProductShowPage).addToCart();
+      product.componentInstance.addToCart();
       await answerAll(product);
       expect(bed.local.get('cartID') ?? '"0c1d2e"').toMatch(/^"[0-9a-z]+"$/);
       return product;
@@ -145,7 +145,7 @@ const kinds: Kind[] = [
     async drive(bed, answerAll) {
       signIn(bed, user);
       const dashboard = render(ProductIndexPage);
-      (dashboard.componentInstance as ProductIndexPage).ionViewWillEnter();
+      dashboard.componentInstance.ionViewWillEnter();
       await answerAll(dashboard);
       const cart = render(CartPage);
       await answerAll(cart);
@@ -157,7 +157,7 @@ const kinds: Kind[] = [
     sample: { token: 't', user },
     async drive(bed, answerAll) {
       const login = render(LoginPage);
-      const page = login.componentInstance as LoginPage;
+      const page = login.componentInstance;
       page.form.setValue({ username: 'ada@example.com', password: 'secret-pass' });
       page.onSubmit();
       await answerAll(login);
@@ -169,7 +169,7 @@ const kinds: Kind[] = [
     sample: { token: 't', user: { id: 42, email: 'ada@example.com', firstname: 'Ada', lastname: 'Obi' } },
     async drive(_bed, answerAll) {
       const signup = render(SignupPage);
-      const page = signup.componentInstance as SignupPage;
+      const page = signup.componentInstance;
       page.form.setValue({
         email: 'ada@example.com',
         firstname: 'Ada',
@@ -189,7 +189,7 @@ const kinds: Kind[] = [
     async drive(bed, answerAll) {
       signIn(bed, user);
       const change = render(ChangePasswordPage);
-      const page = change.componentInstance as ChangePasswordPage;
+      const page = change.componentInstance;
       page.form.setValue({ currentPassword: 'old-secret', newPassword: 'new-secret' });
       page.onSubmit();
       await answerAll(change);
@@ -203,7 +203,7 @@ const kinds: Kind[] = [
       bed.local.set('cartID', '"c1"');
       const product = render(ProductShowPage, { sku: 'SM-A155F' });
       await answerAll(product);
-      (product.componentInstance as ProductShowPage).addToCart();
+      product.componentInstance.addToCart();
       await answerAll(product);
       return product;
     },
@@ -225,7 +225,7 @@ const kinds: Kind[] = [
       bed.local.set('cartID', '"c1"');
       const product = render(ProductShowPage, { sku: 'SM-A155F' });
       await answerAll(product);
-      (product.componentInstance as ProductShowPage).addToCart();
+      product.componentInstance.addToCart();
       await answerAll(product);
       return product;
     },
@@ -270,7 +270,7 @@ const kinds: Kind[] = [
         bed.local.set('cartID', '5511');
         const shipping = render(ShippingPage);
         await answerAll(shipping);
-        const page = shipping.componentInstance as ShippingPage;
+        const page = shipping.componentInstance;
         page.pickAddress(0);
         await answerAll(shipping);
         page.pickShippingMethod(0);
@@ -292,7 +292,7 @@ const kinds: Kind[] = [
       bed.local.set('pay', JSON.stringify(paymentsAnswer.payment_methods[0]));
       bed.local.set('totalsAndItems', JSON.stringify(paymentsAnswer));
       const review = render(ReviewAndPaymentPage);
-      const page = review.componentInstance as ReviewAndPaymentPage;
+      const page = review.componentInstance;
       page.ionViewWillEnter();
       review.detectChanges();
       page.placeOrder();
@@ -317,7 +317,7 @@ const kinds: Kind[] = [
       bed.local.set('pay', JSON.stringify(paymentsAnswer.payment_methods[1]));
       bed.local.set('totalsAndItems', JSON.stringify(paymentsAnswer));
       const review = render(ReviewAndPaymentPage);
-      const page = review.componentInstance as ReviewAndPaymentPage;
+      const page = review.componentInstance;
       page.ionViewWillEnter();
       review.detectChanges();
       page.placeOrder();

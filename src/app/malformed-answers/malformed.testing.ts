@@ -75,11 +75,7 @@ function paths(value: unknown, prefix: Array<string | number> = []): Array<Array
   return [];
 }
 
-function replaced(
-  value: unknown,
-  path: ReadonlyArray<string | number>,
-  by: unknown | typeof REMOVE,
-): unknown {
+function replaced(value: unknown, path: ReadonlyArray<string | number>, by: unknown): unknown {
   if (path.length === 0) return by;
   const [step, ...rest] = path;
   const copy = (Array.isArray(value) ? [...(value as unknown[])] : { ...(value as object) }) as Record<

@@ -38,7 +38,7 @@ describe('BrandPage', () => {
     f.http.expectOne('/gateway/brands').flush(brands);
     expect(f.spinner.visible).toBe(false);
     expect(page.brands()).toEqual(brands);
-    page.openBrand(brands[1]!);
+    page.openBrand(brands[1]);
     await f.nav.settled();
     expect(f.nav.last()).toEqual({ op: 'push', page: BrandProductsPage, params: { data: brands[1] } });
   });

@@ -27,10 +27,10 @@ export function gatewayTime(value: unknown): Date | undefined {
     return Number.isNaN(date.getTime()) ? undefined : date;
   }
   const [year, month, day, hours, minutes, seconds] = parts.slice(1).map((p) => Number(p ?? 0));
-  const date = new Date(Date.UTC(year!, month! - 1, day!, hours!, minutes!, seconds!));
+  const date = new Date(Date.UTC(year, month - 1, day, hours, minutes, seconds));
   // Date.UTC rolls a 13th month or a 99th hour over into the next; such a text is no time.
   const exact =
-    date.getUTCMonth() === month! - 1 &&
+    date.getUTCMonth() === month - 1 &&
     date.getUTCDate() === day &&
     date.getUTCHours() === hours &&
     date.getUTCMinutes() === minutes &&

@@ -90,7 +90,7 @@ describe('OrdersTabPage', () => {
   it('lists every line of an order with its unit price as a red naira amount', async () => {
     const el = await open();
     await answer({ items: [threeLines] });
-    const card = el.querySelector('ion-card.order') as HTMLElement;
+    const card = el.querySelector<HTMLElement>('ion-card.order')!;
     expect(texts(card, 'ion-item h2')).toEqual(['Galaxy A15', 'Case', 'Glass']);
     expect(texts(card, '.price')).toEqual(['₦0,250.00', '₦95,000.00', '₦0,005.00']);
     expect([...card.querySelectorAll('.price')].every((p) => p.getAttribute('color') === 'danger')).toBe(

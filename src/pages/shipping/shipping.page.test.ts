@@ -325,7 +325,7 @@ describe('ShippingPage', () => {
         billing: null,
       });
       page.form.controls.firstname.setValue('Adaeze');
-      expect(JSON.parse(local.get('user') ?? '{}')['firstname']).toBe('Ada');
+      expect(JSON.parse(local.get('user') ?? '{}').firstname).toBe('Ada');
     });
 
     it.each(Object.keys(filled))('is invalid while %s holds no value', (key) => {

@@ -178,7 +178,7 @@ export class ShippingPage implements OnInit {
       next: (answer) => {
         this.spinner.hide();
         const record = asRecord(answer);
-        if (record && record['trace'] !== undefined) {
+        if (record?.['trace'] !== undefined) {
           this.restoreMethod(before);
           this.tell(METHOD_REFUSED_TEXT);
           return;

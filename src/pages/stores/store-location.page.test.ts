@@ -69,7 +69,7 @@ describe('StoreLocationPage', () => {
     const el = fixture.nativeElement as HTMLElement;
     expect(el.querySelector('ion-title')?.textContent?.trim()).toBe('Ikeja Store');
 
-    const img = el.querySelector('img') as HTMLImageElement;
+    const img = el.querySelector<HTMLImageElement>('img')!;
     expect(img.getAttribute('src')).toBe(
       '/maps/api/staticmap?autoscale=false&size=300x150&maptype=roadmap&format=jpg&visual_refresh=true' +
         '&markers=size:small%7Ccolor:0xeb4d5c%7Clabel:1%7CShop%20%235%20%26%206%2C%2027%20Awolowo%20Way%2C%20Ikeja',

@@ -1,0 +1,182 @@
+// On a slow connection (1.6 Mbit/s, 150 ms) and a cheap phone's CPU (4x slower): the dashboard's first
+// frame, and the time from a tap on a tile to the pushed screen's header, once right as the dashboard
+// shows and once after the other screens' code has arrived. Then the bytes of the road of one order in
+// a browser with its cache on, pictures included. `npm run build` must have run; BENCH_PORT (default
+// 8293) serves the app.
+import { Browser, Page, request } from '@playwright/test';
+
+import {
+  openMenuEntry,
+  pick,
+  registerCustomer,
+  saveAddress,
+  signInOnLoginScreen,
+  spinnerGone,
+} from '../e2e/support/checkout';
+import { launchChromium, median, startStandIn } from './support/stand-in';
+
+const RUNS = Number(process.env['BENCH_RUNS'] ?? 5);
+const port = Number(process.env['BENCH_PORT'] ?? 8293);
+const SLOW = { offline: false, latency: 150, downloadThroughput: 200_000, uploadThroughput: 200_000 };
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
+
+// Runs in the page: the time from the next tap to the first frame that shows `selector` with `text`.
+function watchTap(args: { selector: string; text: string }): Promise<number> {
+  return new Promise((resolve) => {
+    document.addEventListener(
+      'click',
+      () => {
+        const tapped = performance.now();
+        const tick = () => {
+          const title = document.querySelector(args.selector);
+          if (title?.textContent?.includes(args.text) && title.getBoundingClientRect().width > 0) {
+            requestAnimationFrame(() => resolve(performance.now() - tapped));
+            return;
+          }
+          requestAnimationFrame(tick);
+        };
+        tick();
+      },
+      { capture: true, once: true },
+    );
+  });
+}
+
+interface TapRun {
+  firstFrame: number;
+  early: number;
+  late: number;
+}
+
+async function tapRun(browser: Browser, baseUrl: string): Promise<TapRun> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    storageState: {
+      cookies: [],
+      origins: [{ origin: baseUrl, localStorage: [{ name: 'CapacitorStorage.introShown', value: 'true' }] }],
+    },
+  });
+  // tsx names inner functions through a helper that the page does not have.
+  await context.addInitScript({ content: 'globalThis.__name ??= (f) => f;' });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Network.emulateNetworkConditions', SLOW);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(`${baseUrl}/`, { waitUntil: 'commit' });
+  const dashboard = page.locator('app-product-index');
+  await dashboard.getByText('Popular Brands').waitFor();
+  const firstFrame = await page.evaluate(() => performance.now());
+
+  // At once: the screen's code may still be on its way.
+  const early = tap(page, 'Policy', 'app-policy ion-title', 'Policy');
+  const earlyMs = await early;
+  await page.locator('app-policy ion-back-button').click();
+  await page.locator('app-policy').waitFor({ state: 'detached' });
+
+  // Later: every screen's code has arrived.
+  await page.waitForLoadState('networkidle');
+  const lateMs = await tap(page, 'Device protection', 'app-device-protection ion-title', 'Device Protection');
+  await context.close();
+  return { firstFrame, early: earlyMs, late: lateMs };
+}
+
+async function tap(page: Page, tile: string, selector: string, text: string): Promise<number> {
+  const watched = Promise.race([
+    page.evaluate(watchTap, { selector, text }),
+    new Promise<never>((_, reject) =>
+      setTimeout(() => reject(new Error(`no ${selector} after 60 s`)), 60_000),
+    ),
+  ]);
+  await page.locator('app-product-index').getByRole('button', { name: tile, exact: true }).click();
+  return watched;
+}
+
+async function orderRoad(browser: Browser, baseUrl: string): Promise<{ total: number; pictures: number }> {
+  const api = await request.newContext({ baseURL: baseUrl });
+  const customer = await registerCustomer(api);
+  await saveAddress(api, customer, { address: '7 Broad Street', city: 'Ikeja', state: '487' });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  const pictureRequests = new Set<string>();
+  let total = 0;
+  let pictures = 0;
+  cdp.on('Network.responseReceived', (e: { requestId: string; type: string }) => {
+    if (e.type === 'Image') pictureRequests.add(e.requestId);
+  });
+  cdp.on('Network.loadingFinished', (e: { requestId: string; encodedDataLength: number }) => {
+    total += e.encodedDataLength;
+    if (pictureRequests.has(e.requestId)) pictures += e.encodedDataLength;
+  });
+
+  // Cold start past the intro, as a returning shopper.
+  await page.goto(`${baseUrl}/`);
+  await page.getByRole('button', { name: 'Continue' }).waitFor({ state: 'attached' });
+  await page.evaluate(() => localStorage.setItem('CapacitorStorage.introShown', 'true'));
+  total = 0;
+  pictures = 0;
+  await page.goto(`${baseUrl}/`);
+  await page.getByRole('button', { name: 'Daily deals' }).click();
+  await page.locator('app-daily-deals .product-card').first().click();
+  const product = page.locator('app-product-show');
+  await product.getByRole('button', { name: 'Add To Cart' }).click();
+  await page.locator('ion-toast').filter({ hasText: 'Item Added to Cart' }).waitFor();
+  await product.locator('ion-back-button').click();
+  await product.waitFor({ state: 'detached' });
+  await page.locator('app-daily-deals ion-back-button').click();
+  await page.locator('app-daily-deals').waitFor({ state: 'detached' });
+  await openMenuEntry(page, 'Cart');
+  await page.locator('app-cart .cart-line').first().waitFor();
+  await page.locator('app-cart').getByRole('button', { name: 'Proceed To Checkout' }).click();
+  await signInOnLoginScreen(page, customer);
+  const shipping = page.locator('app-checkout app-shipping');
+  const addresses = shipping.locator('ion-card.addresses');
+  await addresses.getByRole('radio').first().waitFor({ timeout: 20_000 });
+  await spinnerGone(page);
+  await pick(addresses, /Ada Obi/);
+  const methods = shipping.locator('ion-card.shipping-methods');
+  await methods.getByRole('radio').first().waitFor();
+  await spinnerGone(page);
+  await pick(methods, /Free Shipping/);
+  const payments = shipping.locator('ion-card.payment-methods');
+  await payments.getByRole('radio').first().waitFor();
+  await spinnerGone(page);
+  await pick(payments, /Pay on Delivery/);
+  await shipping.getByRole('button', { name: 'Preview and submit' }).click();
+  const review = page.locator('app-checkout app-review-and-payment');
+  await review.getByRole('button', { name: 'PLACE ORDER NOW' }).click();
+  await page.locator('app-order-success').getByText('Thanks for shopping with Kovara').waitFor();
+  await page.waitForLoadState('networkidle');
+  await context.close();
+  await api.dispose();
+  return { total, pictures };
+}
+
+async function main(): Promise<void> {
+  const standIn = await startStandIn(port);
+  const browser = await launchChromium();
+  try {
+    const runs: TapRun[] = [];
+    for (let i = 0; i < RUNS; i++) runs.push(await tapRun(browser, standIn.baseUrl));
+    const show = (key: keyof TapRun) =>
+      `median ${Math.round(median(runs.map((r) => r[key])))} ms [${runs.map((r) => Math.round(r[key])).join(' ')}]`;
+    console.log(`slow connection (1.6 Mbit/s, 150 ms) and 4x CPU, ${RUNS} cold starts:`);
+    console.log(`  dashboard shown: ${show('firstFrame')}`);
+    console.log(`  tap on a tile to the pushed screen's header, at once: ${show('early')}`);
+    console.log(`  the same once the other screens' code has arrived: ${show('late')}`);
+
+    const road = await orderRoad(browser, standIn.baseUrl);
+    console.log(
+      `road of one order (cold start, product, add to cart, cart, sign in, checkout, order, confirmation), ` +
+        `cache on: ${kib(road.total)} transferred, of which pictures ${kib(road.pictures)}`,
+    );
+  } finally {
+    await browser.close();
+    await standIn.stop();
+  }
+}
+
+void main();
