@@ -1,8 +1,9 @@
 import { Locator, Page, expect, test } from '@playwright/test';
+import { appendFileSync } from 'node:fs';
 
 import { demo, newCustomer, openFromMenu, openShopSignedIn } from './support/account';
 import { addToStoredCart } from './support/accounts';
-import { expectAccessible, settled } from './support/axe';
+import { expectAccessible, look, settled } from './support/axe';
 import { setTextSize, smallTargets, textTrouble } from './support/layout-probes';
 import { expectScreen, tapTile } from './support/catalogue';
 import { fillCustomerCart, openCheckoutFromCart, pick } from './support/checkout';
@@ -18,7 +19,11 @@ async function stop(page: Page, name: string, shown: Locator, main = false): Pro
   await expect(shown.first()).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await expectAccessible(page, name);
-  if (main) expect(await smallTargets(page), `targets under 44x44 px on ${name}`).toEqual([]);
+  if (!main) return;
+  const small = await smallTargets(page);
+  const report = process.env['A11Y_REPORT'];
+  if (report) appendFileSync(report, JSON.stringify({ screen: `${name} ${await look(page)}`, small }) + '\n');
+  else expect(small, `targets under 44x44 px on ${name}`).toEqual([]);
 }
 
 async function back(page: Page, tag: string): Promise<void> {
