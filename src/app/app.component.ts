@@ -3,6 +3,9 @@ import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 
 import { LazyPages, preloadPages } from '../pages/lazy-pages';
+// The dashboard is the usual first screen: bundled with the start, its code costs no round trip of
+// its own (the registry's import then finds it already loaded).
+import '../pages/product-index/product-index.page';
 import { SidebarPage } from '../pages/sidebar/sidebar.page';
 import { SlidesPage } from '../pages/slides/slides.page';
 import { afterPaint, showWindowIcon } from '../platform/after-paint';
@@ -32,7 +35,6 @@ export class MyApp {
   private splashUp = true;
 
   constructor() {
-    // The menu host's dashboard is fetched while the intro store answers, not after.
     void LazyPages.ProductIndex.load().catch(() => undefined);
     startUp({ showSlides: () => this.show(SlidesPage), showMenuHost: () => this.show(SidebarPage) });
   }

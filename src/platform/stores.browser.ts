@@ -1,5 +1,7 @@
 import { Injectable } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web';
 
 import { IntroStore, LocalKey, LocalStore } from './stores';
 
@@ -20,11 +22,15 @@ export class BrowserLocalStore extends LocalStore {
 
 @Injectable()
 export class PreferencesIntroStore extends IntroStore {
+  // The first screen is chosen from this store: in a browser its web half is used directly, so no
+  // round trip for the plugin's code stands before the first screen.
+  private readonly preferences = Capacitor.isNativePlatform() ? Preferences : new PreferencesWeb();
+
   async get(key: LocalKey): Promise<string | null> {
-    return (await Preferences.get({ key })).value;
+    return (await this.preferences.get({ key })).value;
   }
 
   async set(key: LocalKey, value: string): Promise<void> {
-    await Preferences.set({ key, value });
+    await this.preferences.set({ key, value });
   }
 }
