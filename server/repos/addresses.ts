@@ -1,5 +1,6 @@
 import type { Db } from '../db/open.js';
 import { shopTime } from '../db/shop-time.js';
+import { statements } from '../db/statements.js';
 
 export interface AddressRow {
   id: number;
@@ -37,35 +38,39 @@ export class Addresses {
   constructor(private readonly db: Db) {}
 
   forCustomer(customerId: number): AddressRow[] {
-    return this.db
+    return statements(this.db)
       .prepare<[number], AddressRow>(`${addressSelect} WHERE a.customer_id = ? ORDER BY a.id`)
       .all(customerId);
   }
 
   byId(id: number): AddressRow | undefined {
-    return this.db.prepare<[number], AddressRow>(`${addressSelect} WHERE a.id = ?`).get(id);
+    return statements(this.db).prepare<[number], AddressRow>(`${addressSelect} WHERE a.id = ?`).get(id);
   }
 
   regionExists(regionId: number): boolean {
     return (
-      this.db.prepare<[number], { id: number }>('SELECT id FROM regions WHERE id = ?').get(regionId) !==
-      undefined
+      statements(this.db)
+        .prepare<[number], { id: number }>('SELECT id FROM regions WHERE id = ?')
+        .get(regionId) !== undefined
     );
   }
 
   regionName(regionId: number): string | undefined {
-    return this.db.prepare<[number], { name: string }>('SELECT name FROM regions WHERE id = ?').get(regionId)
-      ?.name;
+    return statements(this.db)
+      .prepare<[number], { name: string }>('SELECT name FROM regions WHERE id = ?')
+      .get(regionId)?.name;
   }
 
   /** A billing address becomes the one default billing address of its customer. */
   add(customerId: number, address: NewAddress): number {
     return this.db.transaction(() => {
       if (address.billing) {
-        this.db.prepare('UPDATE addresses SET is_default_billing = 0 WHERE customer_id = ?').run(customerId);
+        statements(this.db)
+          .prepare('UPDATE addresses SET is_default_billing = 0 WHERE customer_id = ?')
+          .run(customerId);
       }
       return Number(
-        this.db
+        statements(this.db)
           .prepare(
             `INSERT INTO addresses (customer_id, firstname, lastname, telephone, street, city, postcode, country_id,
                region_id, is_default_billing, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,

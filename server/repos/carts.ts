@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { Db } from '../db/open.js';
 import { shopTime } from '../db/shop-time.js';
+import { statements } from '../db/statements.js';
 
 export interface CartRow {
   id: number;
@@ -40,7 +41,7 @@ export class Carts {
   createGuest(): string {
     const maskedId = randomBytes(16).toString('hex');
     const now = shopTime();
-    this.db
+    statements(this.db)
       .prepare('INSERT INTO carts (masked_id, customer_id, created_at, updated_at) VALUES (?, NULL, ?, ?)')
       .run(maskedId, now, now);
     return maskedId;
@@ -49,7 +50,7 @@ export class Carts {
   createForCustomer(customerId: number): number {
     const now = shopTime();
     return Number(
-      this.db
+      statements(this.db)
         .prepare('INSERT INTO carts (masked_id, customer_id, created_at, updated_at) VALUES (NULL, ?, ?, ?)')
         .run(customerId, now, now).lastInsertRowid,
     );
@@ -58,11 +59,11 @@ export class Carts {
   /** An active cart by the name the client holds; guest carts answer only to their masked id. */
   find(ref: CartRef): CartRow | undefined {
     if (ref.kind === 'guest') {
-      return this.db
+      return statements(this.db)
         .prepare<[string], CartRow>(`SELECT ${cartColumns} FROM carts WHERE masked_id = ? AND is_active = 1`)
         .get(ref.maskedId);
     }
-    return this.db
+    return statements(this.db)
       .prepare<[number], CartRow>(
         `SELECT ${cartColumns} FROM carts WHERE id = ? AND masked_id IS NULL AND is_active = 1`,
       )
@@ -70,7 +71,7 @@ export class Carts {
   }
 
   lines(cartId: number): CartLine[] {
-    return this.db
+    return statements(this.db)
       .prepare<[number], CartLine>(
         `SELECT i.id AS item_id, i.product_id, p.sku, p.name, p.price_kobo, i.qty, p.image_path, p.in_stock,
            p.stock_qty
@@ -91,14 +92,14 @@ export class Carts {
   add(cartId: number, productId: number, qty: number): number {
     return this.db.transaction(() => {
       const now = shopTime();
-      this.db
+      statements(this.db)
         .prepare(
           `INSERT INTO cart_items (cart_id, product_id, qty, created_at, updated_at) VALUES (?, ?, ?, ?, ?)
            ON CONFLICT (cart_id, product_id) DO UPDATE SET qty = qty + excluded.qty, updated_at = excluded.updated_at`,
         )
         .run(cartId, productId, qty, now, now);
       this.touch(cartId, now);
-      const row = this.db
+      const row = statements(this.db)
         .prepare<[number, number], { id: number }>(
           'SELECT id FROM cart_items WHERE cart_id = ? AND product_id = ?',
         )
@@ -111,7 +112,7 @@ export class Carts {
   setQty(cartId: number, itemId: number, qty: number): boolean {
     return this.db.transaction(() => {
       const now = shopTime();
-      const changed = this.db
+      const changed = statements(this.db)
         .prepare('UPDATE cart_items SET qty = ?, updated_at = ? WHERE id = ? AND cart_id = ?')
         .run(qty, now, itemId, cartId).changes;
       if (changed === 1) this.touch(cartId, now);
@@ -121,7 +122,7 @@ export class Carts {
 
   remove(cartId: number, itemId: number): boolean {
     return this.db.transaction(() => {
-      const changed = this.db
+      const changed = statements(this.db)
         .prepare('DELETE FROM cart_items WHERE id = ? AND cart_id = ?')
         .run(itemId, cartId).changes;
       if (changed === 1) this.touch(cartId, shopTime());
@@ -130,7 +131,7 @@ export class Carts {
   }
 
   setShipping(cartId: number, carrier: string, method: string): void {
-    this.db
+    statements(this.db)
       .prepare('UPDATE carts SET shipping_carrier = ?, shipping_method = ?, updated_at = ? WHERE id = ?')
       .run(carrier, method, shopTime(), cartId);
   }
@@ -145,6 +146,6 @@ export class Carts {
   }
 
   private touch(cartId: number, now: string): void {
-    this.db.prepare('UPDATE carts SET updated_at = ? WHERE id = ?').run(now, cartId);
+    statements(this.db).prepare('UPDATE carts SET updated_at = ? WHERE id = ?').run(now, cartId);
   }
 }

@@ -1,4 +1,5 @@
 import type { Db } from '../db/open.js';
+import { statements } from '../db/statements.js';
 import {
   productRecord,
   summaryOf,
@@ -52,7 +53,7 @@ export class Catalogue {
   private galleries(ids: number[]): Map<number, GalleryRow[]> {
     const byProduct = new Map<number, GalleryRow[]>();
     if (ids.length === 0) return byProduct;
-    const rows = this.db
+    const rows = statements(this.db)
       .prepare<[string], GalleryRow>(
         `SELECT path, product_id, view, gallery_position FROM product_images
          WHERE product_id IN (SELECT value FROM json_each(?)) AND gallery_position IS NOT NULL
@@ -73,15 +74,17 @@ export class Catalogue {
   }
 
   productBySku(sku: string): ProductRow | undefined {
-    return this.db.prepare<[string], ProductRow>('SELECT * FROM products WHERE sku = ?').get(sku);
+    return statements(this.db).prepare<[string], ProductRow>('SELECT * FROM products WHERE sku = ?').get(sku);
   }
 
   productById(id: number): ProductRow | undefined {
-    return this.db.prepare<[number], ProductRow>('SELECT * FROM products WHERE id = ?').get(id);
+    return statements(this.db).prepare<[number], ProductRow>('SELECT * FROM products WHERE id = ?').get(id);
   }
 
   productByPagePath(urlKey: string): ProductRow | undefined {
-    return this.db.prepare<[string], ProductRow>('SELECT * FROM products WHERE url_key = ?').get(urlKey);
+    return statements(this.db)
+      .prepare<[string], ProductRow>('SELECT * FROM products WHERE url_key = ?')
+      .get(urlKey);
   }
 
   recordBySku(sku: string): Record<string, unknown> | undefined {
@@ -95,11 +98,11 @@ export class Catalogue {
     if (words.length === 0) return { items: [], total_count: 0 };
     const where = words.map(() => "(name LIKE ? ESCAPE '\\' OR sku LIKE ? ESCAPE '\\')").join(' AND ');
     const params = words.flatMap((word) => [likeFragment(word), likeFragment(word)]);
-    const total = this.db
+    const total = statements(this.db)
       .prepare<unknown[], { n: number }>(`SELECT COUNT(*) AS n FROM products WHERE ${where}`)
       .get(...params);
     const first = `${(words[0] ?? '').replace(/[\\%_]/g, (char) => `\\${char}`)}%`;
-    const rows = this.db
+    const rows = statements(this.db)
       .prepare<unknown[], ProductRow>(
         `SELECT * FROM products WHERE ${where}
          ORDER BY (name LIKE ? ESCAPE '\\') DESC, name LIMIT ${searchLimit}`,
@@ -109,7 +112,7 @@ export class Catalogue {
   }
 
   productsOfTheMonth(): Array<Record<string, unknown>> {
-    const rows = this.db
+    const rows = statements(this.db)
       .prepare<[], ProductRow>(
         'SELECT * FROM products WHERE month_position IS NOT NULL ORDER BY month_position',
       )
@@ -118,7 +121,7 @@ export class Catalogue {
   }
 
   categoryTree(rootId: number): CategoryNode | undefined {
-    const rows = this.db
+    const rows = statements(this.db)
       .prepare<[], CategoryRow>(
         `SELECT c.id, c.parent_id, c.name, c.is_active, c.position, c.level,
            (SELECT COUNT(*) FROM product_categories pc WHERE pc.category_id = c.id) AS product_count
@@ -148,14 +151,15 @@ export class Catalogue {
 
   categoryExists(id: number): boolean {
     return (
-      this.db.prepare<[number], { id: number }>('SELECT id FROM categories WHERE id = ?').get(id) !==
-      undefined
+      statements(this.db)
+        .prepare<[number], { id: number }>('SELECT id FROM categories WHERE id = ?')
+        .get(id) !== undefined
     );
   }
 
   /** A category lists its own products and those of every category below it. */
   categoryProducts(id: number): ProductSummary[] {
-    return this.db
+    return statements(this.db)
       .prepare<[number], SummaryRow>(
         `WITH RECURSIVE tree(id) AS (
            SELECT id FROM categories WHERE id = ?
@@ -171,7 +175,7 @@ export class Catalogue {
   }
 
   brands(): Array<{ label: string; value: number }> {
-    return this.db
+    return statements(this.db)
       .prepare<[], { label: string; value: number }>(
         'SELECT label, id AS value FROM brands ORDER BY position',
       )
@@ -180,12 +184,13 @@ export class Catalogue {
 
   brandExists(id: number): boolean {
     return (
-      this.db.prepare<[number], { id: number }>('SELECT id FROM brands WHERE id = ?').get(id) !== undefined
+      statements(this.db).prepare<[number], { id: number }>('SELECT id FROM brands WHERE id = ?').get(id) !==
+      undefined
     );
   }
 
   brandProducts(id: number): ProductSummary[] {
-    return this.db
+    return statements(this.db)
       .prepare<[number], SummaryRow>(
         'SELECT sku, name, price_kobo, image_path FROM products WHERE brand_id = ? ORDER BY name, id',
       )
@@ -194,7 +199,7 @@ export class Catalogue {
   }
 
   related(productId: number): ProductSummary[] {
-    return this.db
+    return statements(this.db)
       .prepare<[number], SummaryRow>(
         `SELECT p.sku, p.name, p.price_kobo, p.image_path FROM related_products r
          JOIN products p ON p.id = r.related_id WHERE r.product_id = ? ORDER BY r.position`,
@@ -204,7 +209,7 @@ export class Catalogue {
   }
 
   bestSellers(): ProductSummary[] {
-    return this.db
+    return statements(this.db)
       .prepare<[], SummaryRow>(
         `SELECT sku, name, price_kobo, image_path FROM products
          WHERE best_seller_rank IS NOT NULL ORDER BY best_seller_rank`,
@@ -214,7 +219,7 @@ export class Catalogue {
   }
 
   image(path: string): ImageRow | undefined {
-    return this.db
+    return statements(this.db)
       .prepare<[string], ImageRow>(
         `SELECT i.path, i.view, p.kind, p.name, p.colour, b.label AS brand FROM product_images i
          JOIN products p ON p.id = i.product_id LEFT JOIN brands b ON b.id = p.brand_id WHERE i.path = ?`,

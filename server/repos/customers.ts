@@ -1,5 +1,6 @@
 import type { Db } from '../db/open.js';
 import { shopTime } from '../db/shop-time.js';
+import { statements } from '../db/statements.js';
 
 export interface CustomerRow {
   id: number;
@@ -26,11 +27,13 @@ export class Customers {
   constructor(private readonly db: Db) {}
 
   byEmail(email: string): CustomerRow | undefined {
-    return this.db.prepare<[string], CustomerRow>('SELECT * FROM customers WHERE email = ?').get(email);
+    return statements(this.db)
+      .prepare<[string], CustomerRow>('SELECT * FROM customers WHERE email = ?')
+      .get(email);
   }
 
   byId(id: number): CustomerRow | undefined {
-    return this.db.prepare<[number], CustomerRow>('SELECT * FROM customers WHERE id = ?').get(id);
+    return statements(this.db).prepare<[number], CustomerRow>('SELECT * FROM customers WHERE id = ?').get(id);
   }
 
   /** Creates the customer and its first token together; undefined when the e-mail is taken. */
@@ -39,7 +42,7 @@ export class Customers {
       if (this.byEmail(customer.email) !== undefined) return undefined;
       const now = shopTime();
       const id = Number(
-        this.db
+        statements(this.db)
           .prepare(
             `INSERT INTO customers (email, firstname, lastname, telephone, gender, password_hash, created_at,
                updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -61,13 +64,13 @@ export class Customers {
   }
 
   addToken(customerId: number, tokenHash: string): void {
-    this.db
+    statements(this.db)
       .prepare('INSERT INTO tokens (token_hash, customer_id, created_at) VALUES (?, ?, ?)')
       .run(tokenHash, customerId, shopTime());
   }
 
   setPasswordHash(customerId: number, passwordHash: string): void {
-    this.db
+    statements(this.db)
       .prepare('UPDATE customers SET password_hash = ?, updated_at = ? WHERE id = ?')
       .run(passwordHash, shopTime(), customerId);
   }

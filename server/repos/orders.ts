@@ -1,6 +1,7 @@
 import type { Db } from '../db/open.js';
 import { shopTime } from '../db/shop-time.js';
 import { naira } from './money.js';
+import { statements } from '../db/statements.js';
 
 export interface OrderRow {
   id: number;
@@ -71,7 +72,7 @@ export class Orders {
   /** Turns the cart into an order in one step: lines copied at today's prices, cart emptied and closed. */
   place(order: NewOrder): PlaceResult {
     return this.db.transaction((): PlaceResult => {
-      const lines = this.db
+      const lines = statements(this.db)
         .prepare<
           [number],
           { product_id: number; sku: string; name: string; price_kobo: number; qty: number; in_stock: number }
@@ -85,7 +86,7 @@ export class Orders {
       const subtotal = lines.reduce((sum, line) => sum + line.price_kobo * line.qty, 0);
       const now = shopTime();
       const orderId = Number(
-        this.db
+        statements(this.db)
           .prepare(
             `INSERT INTO orders (customer_id, cart_id, status, email, firstname, lastname, street, city, region_id,
                region, telephone, payment_method, shipping_method, shipping_description, subtotal_kobo,
@@ -113,26 +114,28 @@ export class Orders {
             now,
           ).lastInsertRowid,
       );
-      const insertLine = this.db.prepare(
+      const insertLine = statements(this.db).prepare(
         `INSERT INTO order_items (order_id, product_id, sku, name, price_kobo, qty_ordered, created_at, updated_at)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
       );
       for (const line of lines) {
         insertLine.run(orderId, line.product_id, line.sku, line.name, line.price_kobo, line.qty, now, now);
       }
-      this.db.prepare('DELETE FROM cart_items WHERE cart_id = ?').run(order.cartId);
-      this.db.prepare('UPDATE carts SET is_active = 0, updated_at = ? WHERE id = ?').run(now, order.cartId);
+      statements(this.db).prepare('DELETE FROM cart_items WHERE cart_id = ?').run(order.cartId);
+      statements(this.db)
+        .prepare('UPDATE carts SET is_active = 0, updated_at = ? WHERE id = ?')
+        .run(now, order.cartId);
       return { placed: true, orderId };
     })();
   }
 
   byId(id: number): OrderRow | undefined {
-    return this.db.prepare<[number], OrderRow>('SELECT * FROM orders WHERE id = ?').get(id);
+    return statements(this.db).prepare<[number], OrderRow>('SELECT * FROM orders WHERE id = ?').get(id);
   }
 
   /** Newest first, as a shopper reads a history. */
   forCustomer(customerId: number): OrderRow[] {
-    return this.db
+    return statements(this.db)
       .prepare<[number], OrderRow>(
         'SELECT * FROM orders WHERE customer_id = ? ORDER BY created_at DESC, id DESC',
       )
@@ -141,7 +144,7 @@ export class Orders {
 
   lines(orderIds: number[]): Map<number, OrderLineRow[]> {
     const byOrder = new Map<number, OrderLineRow[]>();
-    const rows = this.db
+    const rows = statements(this.db)
       .prepare<[string], OrderLineRow>(
         'SELECT * FROM order_items WHERE order_id IN (SELECT value FROM json_each(?)) ORDER BY order_id, id',
       )
@@ -158,13 +161,13 @@ export class Orders {
   settleCardPayment(orderId: number, approved: boolean): boolean {
     const now = shopTime();
     const changed = approved
-      ? this.db
+      ? statements(this.db)
           .prepare(
             `UPDATE orders SET status = 'processing', paid_at = ?, updated_at = ?
              WHERE id = ? AND status = 'pending' AND paid_at IS NULL AND payment_method <> 'checkmo'`,
           )
           .run(now, now, orderId).changes
-      : this.db
+      : statements(this.db)
           .prepare(
             `UPDATE orders SET status = 'cancelled', updated_at = ?
              WHERE id = ? AND status = 'pending' AND paid_at IS NULL AND payment_method <> 'checkmo'`,
