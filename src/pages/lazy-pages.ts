@@ -1,6 +1,6 @@
 import { lazyPage } from '../platform/nav-stack';
 
-// Every screen that is pushed, set as root or held by a tab or menu host is opened through this
+// Every screen that is pushed, set as root, presented as a modal or held by a tab or menu host is opened through this
 // registry, so no screen imports another and each loads on first use; `preloadPages` fetches them
 // once the first screen is up, so they also open while offline.
 export const LazyPages = {
@@ -24,12 +24,15 @@ export const LazyPages = {
     import('./customer-service/customer-service.page').then((m) => m.CustomerServicePage),
   ),
   DailyDeals: lazyPage(() => import('./daily-deals/daily-deals.page').then((m) => m.DailyDealsPage)),
+  EditProfile: lazyPage(() => import('./profile-tab/edit-profile.page').then((m) => m.EditProfilePage)),
+  EditShipping: lazyPage(() => import('./shipping-tab/edit-shipping.page').then((m) => m.EditShipping)),
   DeviceProtection: lazyPage(() =>
     import('./device-protection/device-protection.page').then((m) => m.DeviceProtectionPage),
   ),
   GtbPay: lazyPage(() => import('./gtb-pay/gtb-pay.page').then((m) => m.GtbPayPage)),
   Home: lazyPage(() => import('./home/home.page').then((m) => m.HomePage)),
   Login: lazyPage(() => import('./login/login.page').then((m) => m.LoginPage)),
+  OrderDetails: lazyPage(() => import('./orders-tab/order-details.page').then((m) => m.OrderDetails)),
   OrderSuccess: lazyPage(() => import('./order-success/order-success.page').then((m) => m.OrderSuccessPage)),
   OrdersTab: lazyPage(() => import('./orders-tab/orders-tab.page').then((m) => m.OrdersTabPage)),
   Policy: lazyPage(() => import('./policy/policy.page').then((m) => m.PolicyPage)),

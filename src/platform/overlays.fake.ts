@@ -1,6 +1,6 @@
 import { Type } from '@angular/core';
 
-import { PageParams } from './nav-stack';
+import { PageParams, PageRef, resolvePage } from './nav-stack';
 import {
   AlertOptions,
   Alerts,
@@ -83,9 +83,21 @@ export class FakeModals extends Modals {
   /** What the next presented modal is dismissed with. */
   nextResult: ModalResult = {};
 
-  async present(page: Type<unknown>, params?: PageParams): Promise<ModalResult> {
-    this.presented.push({ page, params });
-    return this.nextResult;
+  private pending: Promise<unknown> = Promise.resolve();
+
+  // A lazily loaded screen is recorded as its class once loaded (`settled()` waits for that).
+  present(page: PageRef, params?: PageParams): Promise<ModalResult> {
+    const shown = this.pending.then(async () => {
+      this.presented.push({ page: await resolvePage(page), params });
+      return this.nextResult;
+    });
+    this.pending = shown;
+    return shown;
+  }
+
+  /** Resolves once every modal presented so far has been recorded. */
+  async settled(): Promise<void> {
+    await this.pending;
   }
 
   async dismiss(data?: unknown, role?: string): Promise<void> {

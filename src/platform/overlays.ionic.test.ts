@@ -1,7 +1,12 @@
 import { TestBed } from '@angular/core/testing';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
 
-import { IonicSpinnerDialog } from './overlays.ionic';
+import { lazyPage } from './nav-stack';
+import { Toasts } from './overlays';
+import { FakeToasts } from './overlays.fake';
+import { IonicModals, IonicSpinnerDialog } from './overlays.ionic';
 
 /** A loading element whose creation and presentation the test lets through by hand. */
 class FakeLoading {
@@ -80,5 +85,51 @@ describe('IonicSpinnerDialog', () => {
     spinner.hide();
     spinner.show();
     expect(created).toHaveLength(2);
+  });
+});
+
+@Component({ template: '', changeDetection: ChangeDetectionStrategy.OnPush })
+class ModalScreen {}
+
+describe('IonicModals', () => {
+  function setUpModals() {
+    const created: unknown[] = [];
+    const ctrl = {
+      create: (options: unknown) => {
+        created.push(options);
+        return Promise.resolve({
+          present: () => Promise.resolve(),
+          onWillDismiss: () => Promise.resolve({ data: { city: 'Ikeja' }, role: 'saved' }),
+        });
+      },
+    };
+    TestBed.configureTestingModule({
+      providers: [
+        IonicModals,
+        { provide: ModalController, useValue: ctrl },
+        { provide: Toasts, useClass: FakeToasts },
+      ],
+    });
+    return { modals: TestBed.inject(IonicModals), toasts: TestBed.inject(Toasts) as FakeToasts, created };
+  }
+
+  it('loads a lazy screen, shows it with the parameters and hands back the dismissal', async () => {
+    const { modals, created } = setUpModals();
+    const result = await modals.present(
+      lazyPage(() => Promise.resolve(ModalScreen)),
+      { id: 3 },
+    );
+    expect(created).toEqual([{ component: ModalScreen, componentProps: { id: 3 } }]);
+    expect(result).toEqual({ data: { city: 'Ikeja' }, role: 'saved' });
+  });
+
+  it('says so when the screen cannot be fetched, and resolves without data', async () => {
+    const { modals, toasts, created } = setUpModals();
+    const result = await modals.present(lazyPage(() => Promise.reject(new Error('offline'))));
+    expect(created).toEqual([]);
+    expect(result).toEqual({});
+    expect(toasts.messages()).toEqual([
+      'This screen could not be opened. Please check your connection and try again.',
+    ]);
   });
 });

@@ -4,7 +4,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 
-import { PageParams } from './nav-stack';
+import { PageParams, PageRef, resolvePage } from './nav-stack';
 import {
   AlertOptions,
   Alerts,
@@ -99,9 +99,21 @@ export class IonicAlerts extends Alerts {
 @Injectable()
 export class IonicModals extends Modals {
   private readonly ctrl = inject(ModalController);
+  private readonly toasts = inject(Toasts);
 
-  async present(page: Type<unknown>, params?: PageParams): Promise<ModalResult> {
-    const modal = await this.ctrl.create({ component: page, componentProps: params });
+  async present(page: PageRef, params?: PageParams): Promise<ModalResult> {
+    let component: Type<unknown>;
+    try {
+      component = await resolvePage(page);
+    } catch {
+      // Offline before the screen's code was preloaded: said like a push that cannot open.
+      this.toasts.present(
+        'This screen could not be opened. Please check your connection and try again.',
+        3000,
+      );
+      return {};
+    }
+    const modal = await this.ctrl.create({ component, componentProps: params });
     await modal.present();
     const { data, role } = await modal.onWillDismiss<unknown>();
     return { data, role };

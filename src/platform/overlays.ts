@@ -1,6 +1,4 @@
-import { Type } from '@angular/core';
-
-import { PageParams } from './nav-stack';
+import { PageParams, PageRef } from './nav-stack';
 
 export type ToastPosition = 'top' | 'bottom';
 
@@ -47,8 +45,11 @@ export interface ModalResult {
 }
 
 export abstract class Modals {
-  /** Shows the screen above everything; resolves with the dismissal data once it is dismissed. */
-  abstract present(page: Type<unknown>, params?: PageParams): Promise<ModalResult>;
+  /**
+   * Shows the screen above everything; resolves with the dismissal data once it is dismissed, or
+   * with no data when its code cannot be fetched.
+   */
+  abstract present(page: PageRef, params?: PageParams): Promise<ModalResult>;
   /** Dismisses the modal on top; called by the modal screen itself. */
   abstract dismiss(data?: unknown, role?: string): Promise<void>;
 }

@@ -106,6 +106,7 @@ describe('OrdersTabPage', () => {
       .querySelectorAll<HTMLElement>('ion-card.order')[1]
       ?.querySelectorAll<HTMLElement>('ion-item');
     rows?.[2]?.click();
+    await modals.settled();
     expect(modals.presented).toEqual([
       { page: OrderDetails, params: { data: threeLines, item: threeLines.items[2] } },
     ]);

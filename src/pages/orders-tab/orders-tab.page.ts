@@ -21,7 +21,6 @@ import { screenSpinner } from '../../platform/screen-overlays';
 import { JsonRecord } from '../../providers/json';
 import { Order } from '../../providers/order/order';
 import { NairaAmountPipe } from '../../pipes/naira-amount.pipe';
-import { OrderDetails } from './order-details.page';
 import { OrderCardView, orderCards } from './order-view';
 import { LazyPages } from '../lazy-pages';
 
@@ -88,7 +87,7 @@ export class OrdersTabPage implements OnInit {
   }
 
   goToOrderDetails(order: JsonRecord, item: JsonRecord): void {
-    void this.modals.present(OrderDetails, { data: order, item });
+    void this.modals.present(LazyPages.OrderDetails, { data: order, item });
   }
 
   goToCategoryListing(): void {

@@ -86,6 +86,7 @@ describe('ProfileTabPage', () => {
       params: undefined,
     });
     page.goToEditProfile();
+    await (TestBed.inject(Modals) as FakeModals).settled();
     expect((TestBed.inject(Modals) as FakeModals).presented).toEqual([
       { page: EditProfilePage, params: undefined },
     ]);

@@ -21,7 +21,6 @@ import { NavStack } from '../../platform/nav-stack';
 import { Modals } from '../../platform/overlays';
 import { Authenticate } from '../../providers/authenticate/authenticate';
 import { JsonRecord } from '../../providers/json';
-import { EditProfilePage } from './edit-profile.page';
 import { fullName, userField } from './user-fields';
 import { LazyPages } from '../lazy-pages';
 
@@ -75,7 +74,7 @@ export class ProfileTabPage {
   }
 
   goToEditProfile(): void {
-    void this.modals.present(EditProfilePage);
+    void this.modals.present(LazyPages.EditProfile);
   }
 
   goToChangePassword(): void {

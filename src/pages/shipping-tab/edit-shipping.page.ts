@@ -26,9 +26,10 @@ import { Checkout } from '../../providers/checkout/checkout';
 import { JsonRecord, asRecords, at } from '../../providers/json';
 import { NewAddressRecord, Shipping } from '../../providers/shipping/shipping';
 import { AlertMessage, MessageCardComponent } from '../../shared/message-card/message-card.component';
+import { ADDRESS_SAVED_ROLE } from './address-saved-role';
 
-/** The dismissal role after the address was saved; the address book then reloads its list. */
-export const ADDRESS_SAVED_ROLE = 'saved';
+export { ADDRESS_SAVED_ROLE };
+
 export const ADDRESS_REFUSED_TEXT = "Your address couldn't be saved. Please check it and try again.";
 export const ADDRESS_FAILED_TEXT =
   "Your address couldn't be saved right now. Please check your connection and try again.";

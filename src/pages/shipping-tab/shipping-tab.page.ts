@@ -19,7 +19,8 @@ import { Checkout } from '../../providers/checkout/checkout';
 import { JsonRecord, asRecords, at } from '../../providers/json';
 import { AlertMessage, MessageCardComponent } from '../../shared/message-card/message-card.component';
 import { addressRow } from './address-row';
-import { ADDRESS_SAVED_ROLE, EditShipping } from './edit-shipping.page';
+import { LazyPages } from '../lazy-pages';
+import { ADDRESS_SAVED_ROLE } from './address-saved-role';
 
 export const NO_ADDRESS_TEXT = "You don't have any address yet! Please add one";
 export const ADDRESS_SAVED_TEXT = 'Your new address was saved.';
@@ -77,7 +78,7 @@ export class ShippingTabPage {
   }
 
   async presentEditShippingModal(): Promise<void> {
-    const result = await this.modals.present(EditShipping, { shippingAddress: this.myAddresses() });
+    const result = await this.modals.present(LazyPages.EditShipping, { shippingAddress: this.myAddresses() });
     if (result.role !== ADDRESS_SAVED_ROLE) return;
     this.AlertMessage.set({ message: ADDRESS_SAVED_TEXT, color: 'success' });
     this.loadAddresses();
