@@ -17,10 +17,10 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { NavStack } from '../../platform/nav-stack';
 import { Modals } from '../../platform/overlays';
-import { screenSpinner } from '../../platform/screen-overlays';
 import { JsonRecord } from '../../providers/json';
 import { Order } from '../../providers/order/order';
 import { NairaAmountPipe } from '../../pipes/naira-amount.pipe';
+import { screenLoad } from '../../shared/screen-load';
 import { OrderCardView, orderCards } from './order-view';
 import { LazyPages } from '../lazy-pages';
 
@@ -54,7 +54,7 @@ export const ORDERS_FAILED_TEXT = "We couldn't load your orders. Please check yo
 export class OrdersTabPage implements OnInit {
   private readonly nav = inject(NavStack);
   private readonly modals = inject(Modals);
-  private readonly spinner = screenSpinner();
+  private readonly load = screenLoad();
   private readonly order = inject(Order);
 
   /** Undefined until an answer with a list of orders has arrived. */
@@ -69,18 +69,13 @@ export class OrdersTabPage implements OnInit {
   /** Also behind "Try Again": without it a failed list could only be fetched by leaving the screen. */
   loadOrders(): void {
     this.failed.set(false);
-    this.spinner.show();
-    this.order.customer_orders().subscribe({
+    this.load(() => this.order.customer_orders(), {
       next: (answer) => this.OrderData(answer),
-      error: () => {
-        this.spinner.hide();
-        this.failed.set(true);
-      },
+      failed: () => this.failed.set(true),
     });
   }
 
   OrderData(answer: unknown): void {
-    this.spinner.hide();
     const cards = orderCards(answer);
     this.orders.set(cards);
     this.failed.set(cards === undefined);

@@ -23,18 +23,16 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { call, cart, heartOutline, shareSocial } from 'ionicons/icons';
-import { finalize } from 'rxjs';
 
 import { Dialler, SharePayload, ShareSheet } from '../../platform/device';
 import { NavStack } from '../../platform/nav-stack';
 import { ToastPosition } from '../../platform/overlays';
-import { screenSpinner, screenToasts } from '../../platform/screen-overlays';
+import { screenToasts } from '../../platform/screen-overlays';
 import { NairaPricePipe } from '../../pipes/naira-price.pipe';
 import { RemoveHtml } from '../../pipes/remove-html.pipe';
 import { Cart } from '../../providers/cart/cart';
 import { JsonRecord, asRecord, asRecords, at, isBlank } from '../../providers/json';
 import { readNumber, readText } from '../../providers/read';
-import { _Network } from '../../providers/network/network';
 import {
   attributeValue,
   imageAddress,
@@ -46,6 +44,7 @@ import { ProductService } from '../../providers/product-service/product-service'
 import { settings } from '../../settings';
 import { OfflineBannerComponent } from '../../shared/offline-banner.component';
 import { CatalogueHeaderButtonsComponent } from '../category/catalogue-header-buttons.component';
+import { screenLoad } from '../../shared/screen-load';
 import { SlidesPauseComponent } from '../../shared/slides-pause.component';
 import { GalleryDirective } from './gallery.directive';
 import { LazyPages } from '../lazy-pages';
@@ -87,8 +86,7 @@ export class ProductShowPage implements OnInit {
   private readonly nav = inject(NavStack);
   private readonly productService = inject(ProductService);
   private readonly cart = inject(Cart);
-  private readonly network = inject(_Network);
-  private readonly spinner = screenSpinner();
+  private readonly load = screenLoad();
   private readonly toasts = screenToasts();
   private readonly shareSheet = inject(ShareSheet);
   private readonly dialler = inject(Dialler);
@@ -120,15 +118,10 @@ export class ProductShowPage implements OnInit {
   }
 
   ngOnInit(): void {
-    if (!this.network.checkNetwork()) {
-      this.offline.set(true);
-      return;
-    }
-    this.spinner.show();
-    this.productService
-      .findProduct(this.sku())
-      .pipe(finalize(() => this.spinner.hide()))
-      .subscribe({ next: (answer) => this.productArrived(answer), error: () => undefined });
+    this.load(() => this.productService.findProduct(this.sku()), {
+      offline: this.offline,
+      next: (answer) => this.productArrived(answer),
+    });
   }
 
   private productArrived(answer: unknown): void {

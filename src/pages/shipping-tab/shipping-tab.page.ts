@@ -18,6 +18,7 @@ import { screenToasts } from '../../platform/screen-overlays';
 import { Checkout } from '../../providers/checkout/checkout';
 import { JsonRecord, asRecords, at } from '../../providers/json';
 import { AlertMessage, MessageCardComponent } from '../../shared/message-card/message-card.component';
+import { screenLoad } from '../../shared/screen-load';
 import { addressRow } from './address-row';
 import { LazyPages } from '../lazy-pages';
 import { ADDRESS_SAVED_ROLE } from './address-saved-role';
@@ -53,6 +54,7 @@ export class ShippingTabPage {
   private readonly checkout = inject(Checkout);
   private readonly modals = inject(Modals);
   private readonly toasts = screenToasts();
+  private readonly load = screenLoad();
 
   /** None until an answer with a list of addresses arrives. */
   readonly myAddresses = signal<JsonRecord[] | undefined>(undefined);
@@ -64,7 +66,9 @@ export class ShippingTabPage {
   }
 
   loadAddresses(): void {
-    this.checkout.getCustomerShippingAddress().subscribe({
+    // No spinner, and a failed read leaves the screen as it was.
+    this.load(() => this.checkout.getCustomerShippingAddress(), {
+      spinner: false,
       next: (answer) => {
         const list = at(answer, 'addresses');
         this.myAddresses.set(Array.isArray(list) ? asRecords(list) : undefined);
@@ -72,8 +76,6 @@ export class ShippingTabPage {
           this.AlertMessage.set({ message: NO_ADDRESS_TEXT, color: 'warning' });
         }
       },
-      // A failed read leaves the screen as it was.
-      error: () => undefined,
     });
   }
 
