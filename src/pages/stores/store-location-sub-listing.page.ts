@@ -3,16 +3,11 @@ import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { arrowForward } from 'ionicons/icons';
 
 import { NavStack } from '../../platform/nav-stack';
+import { LinkListComponent } from '../../shared/link-list.component';
 import { minuteClock } from './minute-clock';
 import { OpenStatePipe } from './open-state.pipe';
 import { isStore, storeChildren, storeText } from './store-record';
@@ -28,10 +23,7 @@ import { LazyPages } from '../lazy-pages';
     IonBackButton,
     IonTitle,
     IonContent,
-    IonList,
-    IonItem,
-    IonLabel,
-    IonIcon,
+    LinkListComponent,
     OpenStatePipe,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -44,19 +36,14 @@ import { LazyPages } from '../lazy-pages';
       </ion-toolbar>
     </ion-header>
     <ion-content>
-      <ion-list>
-        @for (store of subStores(); track $index) {
-          <ion-item button [detail]="false" (click)="goToSubStore(store)">
-            <ion-label>
-              <span class="caption">{{ caption(store) }}</span>
-              @if (store | openState: now(); as state) {
-                <p class="open-line" [class.open]="state.open">{{ state.text }}</p>
-              }
-            </ion-label>
-            <ion-icon class="forward" slot="end" name="arrow-forward" aria-hidden="true"></ion-icon>
-          </ion-item>
-        }
-      </ion-list>
+      <app-link-list [items]="subStores()" (open)="goToSubStore($event)">
+        <ng-template let-store>
+          <span class="caption">{{ caption(store) }}</span>
+          @if (store | openState: now(); as state) {
+            <p class="open-line" [class.open]="state.open">{{ state.text }}</p>
+          }
+        </ng-template>
+      </app-link-list>
     </ion-content>
   `,
 })
@@ -67,10 +54,6 @@ export class StoreLocationSubListingPage implements OnInit {
   readonly location = signal('');
   readonly subStores = signal<readonly unknown[]>([]);
   readonly now = minuteClock();
-
-  constructor() {
-    addIcons({ arrowForward });
-  }
 
   ngOnInit(): void {
     const record = this.StoreLocationSubListingPage();
