@@ -65,8 +65,8 @@ export class FakeSpinnerDialog extends SpinnerDialog {
 export class FakeAlerts extends Alerts {
   readonly shown: AlertOptions[] = [];
 
-  present(spec: AlertOptions): void {
-    this.shown.push(spec);
+  present(options: AlertOptions): void {
+    this.shown.push(options);
   }
 
   /** Taps the button with this text on the last alert shown. */

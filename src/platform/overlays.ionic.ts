@@ -85,12 +85,12 @@ export class IonicSpinnerDialog extends SpinnerDialog {
 export class IonicAlerts extends Alerts {
   private readonly ctrl = inject(AlertController);
 
-  present(spec: AlertOptions): void {
+  present(options: AlertOptions): void {
     void this.ctrl
       .create({
-        header: spec.header,
-        message: spec.message,
-        buttons: spec.buttons.map((b) => ({ text: b.text, role: b.role, handler: b.handler })),
+        header: options.header,
+        message: options.message,
+        buttons: options.buttons.map((b) => ({ text: b.text, role: b.role, handler: b.handler })),
       })
       .then((alert) => alert.present());
   }

@@ -36,7 +36,7 @@ export interface AlertOptions {
 }
 
 export abstract class Alerts {
-  abstract present(spec: AlertOptions): void;
+  abstract present(options: AlertOptions): void;
 }
 
 export interface ModalResult {
