@@ -1,4 +1,4 @@
-import { InjectionToken } from '@angular/core';
+import { InjectionToken, inject } from '@angular/core';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { Browser } from '@capacitor/browser';
 import { Capacitor } from '@capacitor/core';
@@ -16,7 +16,7 @@ export type NetworkPlugin = Pick<typeof Network, 'getStatus' | 'addListener'>;
 // In a browser the web half is used directly: the first screen asks it at once, and behind the plugin
 // proxy it would load on demand, one more round trip before the dashboard shows.
 export const NETWORK_PLUGIN = new InjectionToken<NetworkPlugin>('Network', {
-  factory: () => (Capacitor.isNativePlatform() ? Network : new NetworkWeb()),
+  factory: () => (inject(NATIVE_PLATFORM) ? Network : new NetworkWeb()),
 });
 
 export type SharePlugin = Pick<typeof Share, 'canShare' | 'share'>;

@@ -1,8 +1,8 @@
-import { Injectable } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
+import { Injectable, inject } from '@angular/core';
 import { Preferences } from '@capacitor/preferences';
 import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web';
 
+import { NATIVE_PLATFORM } from './plugins';
 import { IntroStore, LocalKey, LocalStore } from './stores';
 
 @Injectable()
@@ -24,7 +24,7 @@ export class BrowserLocalStore extends LocalStore {
 export class PreferencesIntroStore extends IntroStore {
   // The first screen is chosen from this store: in a browser its web half is used directly, so no
   // round trip for the plugin's code stands before the first screen.
-  private readonly preferences = Capacitor.isNativePlatform() ? Preferences : new PreferencesWeb();
+  private readonly preferences = inject(NATIVE_PLATFORM) ? Preferences : new PreferencesWeb();
 
   async get(key: LocalKey): Promise<string | null> {
     return (await this.preferences.get({ key })).value;
