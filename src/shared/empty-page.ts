@@ -1,4 +1,4 @@
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { BackButton } from './back-button.component';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -9,7 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 // share the template rather than wrap a component around it.
 
 /** What a screen that is only a titled header bar uses. */
-export const EMPTY_PAGE_IMPORTS = [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent];
+export const EMPTY_PAGE_IMPORTS = [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent];
 
 /** The header bar with the screen's `title` and the back control; the content area stays empty. */
 export const EMPTY_PAGE_TEMPLATE = `

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { BackButton } from '../../shared/back-button.component';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -11,7 +11,7 @@ import { KeyboardScrollDirective } from '../../shared/keyboard-scroll.directive'
 /** Who Kovara is: fixed copy, no requests. */
 @Component({
   selector: 'app-about',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, KeyboardScrollDirective],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, KeyboardScrollDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './about.page.html',
 })

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { BackButton } from '../../shared/back-button.component';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -15,7 +15,7 @@ import { descentOf } from './descent';
 /** The children of one category, every one of them, active or not. No request. */
 @Component({
   selector: 'app-sub-categories',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, LinkListComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, LinkListComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   styleUrl: './category-rows.scss',
   template: `

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { BackButton } from '../../shared/back-button.component';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -16,7 +16,7 @@ import { LazyPages } from '../lazy-pages';
  */
 @Component({
   selector: 'app-checkout',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, TabHostComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, TabHostComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-header>

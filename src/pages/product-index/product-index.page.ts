@@ -9,7 +9,7 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { BackButton } from '../../shared/back-button.component';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -54,7 +54,7 @@ import { BANNER_SLIDES, BANNER_TEXTS, BRAND_TILES, BrandTile } from './brand-til
     IonToolbar,
     IonButtons,
     IonMenuButton,
-    IonBackButton,
+    BackButton,
     IonTitle,
     IonButton,
     IonIcon,

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { BackButton } from '../../shared/back-button.component';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -13,7 +13,7 @@ import { LazyPages } from '../lazy-pages';
 /** The account area: its own title bar above three tabs, each with a stack of its own. */
 @Component({
   selector: 'app-profile',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, TabHostComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, TabHostComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-header>

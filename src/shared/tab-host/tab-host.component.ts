@@ -1,6 +1,8 @@
 import {
+  CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
+  ElementRef,
   Type,
   inject,
   input,
@@ -14,7 +16,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTab } from '@ionic/angular/ion-tab';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { IonTabs } from '@ionic/angular/ion-tabs';
+import { defineCustomElement as defineTabs } from '@ionic/core/components/ion-tabs.js';
 
 import { PageRef, resolvePage } from '../../platform/nav-stack';
 import { StackDirective } from '../../platform/nav-stack.ionic';
@@ -28,13 +30,16 @@ export interface TabDef {
 }
 
 /**
- * Tabs with one stack each. Ionic gives tab roots no lifecycle hooks on a tab switch, so the host
- * delivers them: a tab's stack is made when the tab is first selected (its root's first load and
- * entry), and every later selection lets the screen on top of that stack enter again.
+ * Tabs with one stack each, on Ionic's bare `ion-tabs` element: its Angular wrapper is built around the
+ * router outlet, which this app does not use and which would come with the first download. Ionic gives
+ * tab roots no lifecycle hooks on a tab switch, so the host delivers them: a tab's stack is made when
+ * the tab is first selected (its root's first load and entry), and every later selection lets the
+ * screen on top of that stack enter again.
  */
 @Component({
   selector: 'app-tab-host',
-  imports: [IonTabs, IonTab, IonTabBar, IonTabButton, IonIcon, IonLabel, IonNav, StackDirective],
+  imports: [IonTab, IonTabBar, IonTabButton, IonIcon, IonLabel, IonNav, StackDirective],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   providers: [{ provide: TabSelect, useExisting: TabHostComponent }],
   changeDetection: ChangeDetectionStrategy.OnPush,
   styles: `
@@ -45,7 +50,7 @@ export interface TabDef {
     }
   `,
   template: `
-    <ion-tabs (ionTabsDidChange)="tabChanged($event.tab)">
+    <ion-tabs #tabsEl (ionTabsDidChange)="tabChanged($any($event).detail.tab)">
       @for (tab of tabs(); track $index) {
         <ion-tab [tab]="'tab' + $index">
           @if (roots()[$index]; as root) {
@@ -70,12 +75,17 @@ export class TabHostComponent extends TabSelect {
   /** Each tab's root screen once its stack is made. */
   readonly roots = signal<ReadonlyArray<Type<unknown> | undefined>>([]);
   private readonly opening = new Set<number>();
-  private readonly ionTabs = viewChild.required(IonTabs);
+  private readonly ionTabs = viewChild.required<ElementRef<HTMLIonTabsElement>>('tabsEl');
   private readonly stacks = viewChildren(StackDirective);
   private current?: number;
 
+  constructor() {
+    super();
+    defineTabs();
+  }
+
   select(index: number): void {
-    void this.ionTabs().select(`tab${index}`);
+    void this.ionTabs().nativeElement.select(`tab${index}`);
   }
 
   tabChanged(tab: string): void {

@@ -1,0 +1,20 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { defineCustomElement } from '@ionic/core/components/ion-back-button.js';
+
+/**
+ * Ionic's back control as its bare element, which pops the nearest `ion-nav` by itself. The Angular
+ * wrapper only adds router navigation, which this app does not use, and would bring the router outlet
+ * and its stack controller into the first download.
+ */
+@Component({
+  // Ionic's own tag, so the templates keep writing <ion-back-button>.
+  // eslint-disable-next-line @angular-eslint/component-selector
+  selector: 'ion-back-button',
+  template: '<ng-content />',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class BackButton {
+  constructor() {
+    defineCustomElement();
+  }
+}
