@@ -1,6 +1,7 @@
 // On a slow connection (1.6 Mbit/s, 150 ms) and a cheap phone's CPU (4x slower): the dashboard's first
-// frame, and the time from a tap on a tile to the pushed screen's header, once right as the dashboard
-// shows and once after the other screens' code has arrived. Then the bytes of the road of one order in
+// frame, and the time from a tap on a tile to the pushed screen's header: once right as the dashboard
+// shows (to its header and to its content, which needs the screen's code) and once after the other
+// screens' code has arrived. Then the bytes of the road of one order in
 // a browser with its cache on, pictures included. `npm run build` must have run; BENCH_PORT (default
 // 8293) serves the app.
 import { Browser, Page, request } from '@playwright/test';
@@ -20,20 +21,29 @@ const port = Number(process.env['BENCH_PORT'] ?? 8293);
 const SLOW = { offline: false, latency: 150, downloadThroughput: 200_000, uploadThroughput: 200_000 };
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
 
-// Runs in the page: the time from the next tap to the first frame that shows `selector` with `text`.
-function watchTap(args: { selector: string; text: string }): Promise<number> {
+// Runs in the page: from the next tap, the time to the first frame that shows each target (a visible
+// element matching `selector` whose text holds `text`).
+function watchTap(targets: ReadonlyArray<{ selector: string; text: string }>): Promise<number[]> {
   return new Promise((resolve) => {
     document.addEventListener(
       'click',
       () => {
         const tapped = performance.now();
+        const times: Array<number | undefined> = targets.map(() => undefined);
+        const shown = ({ selector, text }: { selector: string; text: string }) =>
+          [...document.querySelectorAll(selector)].some(
+            (el) => el.textContent?.includes(text) && el.getBoundingClientRect().width > 0,
+          );
         const tick = () => {
-          const title = document.querySelector(args.selector);
-          if (title?.textContent?.includes(args.text) && title.getBoundingClientRect().width > 0) {
-            requestAnimationFrame(() => resolve(performance.now() - tapped));
-            return;
-          }
-          requestAnimationFrame(tick);
+          const pending = targets.map((target, i) => times[i] === undefined && shown(target));
+          requestAnimationFrame(() => {
+            // The frame that shows it has been painted by now.
+            pending.forEach((seen, i) => {
+              if (seen) times[i] = performance.now() - tapped;
+            });
+            if (times.every((t) => t !== undefined)) resolve(times as number[]);
+            else tick();
+          });
         };
         tick();
       },
@@ -44,9 +54,13 @@ function watchTap(args: { selector: string; text: string }): Promise<number> {
 
 interface TapRun {
   firstFrame: number;
-  early: number;
+  earlyHeader: number;
+  earlyScreen: number;
   late: number;
 }
+
+/** Any screen's header on the stack: the pushed screen's own, or what stands for it until its code arrives. */
+const HEADER_TITLE = 'ion-header ion-title';
 
 async function tapRun(browser: Browser, baseUrl: string): Promise<TapRun> {
   const context = await browser.newContext({
@@ -69,24 +83,35 @@ async function tapRun(browser: Browser, baseUrl: string): Promise<TapRun> {
   await dashboard.getByText('Popular Brands').waitFor();
   const firstFrame = await page.evaluate(() => performance.now());
 
-  // At once: the screen's code may still be on its way.
-  const early = tap(page, 'Policy', 'app-policy ion-title', 'Policy');
-  const earlyMs = await early;
+  // At once: the screen's code may still be on its way. The header, then the screen itself.
+  const [earlyHeader, earlyScreen] = await tap(page, 'Policy', [
+    { selector: HEADER_TITLE, text: 'Policy' },
+    { selector: 'app-policy ion-segment-button', text: 'Privacy Policy' },
+  ]);
   await page.locator('app-policy ion-back-button').click();
   await page.locator('app-policy').waitFor({ state: 'detached' });
 
   // Later: every screen's code has arrived.
   await page.waitForLoadState('networkidle');
-  const lateMs = await tap(page, 'Device protection', 'app-device-protection ion-title', 'Device Protection');
+  const [late] = await tap(page, 'Device protection', [
+    { selector: 'app-device-protection ion-title', text: 'Device Protection' },
+  ]);
   await context.close();
-  return { firstFrame, early: earlyMs, late: lateMs };
+  return { firstFrame, earlyHeader, earlyScreen, late };
 }
 
-async function tap(page: Page, tile: string, selector: string, text: string): Promise<number> {
+async function tap(
+  page: Page,
+  tile: string,
+  targets: ReadonlyArray<{ selector: string; text: string }>,
+): Promise<number[]> {
   const watched = Promise.race([
-    page.evaluate(watchTap, { selector, text }),
+    page.evaluate(watchTap, targets),
     new Promise<never>((_, reject) =>
-      setTimeout(() => reject(new Error(`no ${selector} after 60 s`)), 60_000),
+      setTimeout(
+        () => reject(new Error(`no ${targets.map((t) => t.selector).join(', ')} after 60 s`)),
+        60_000,
+      ),
     ),
   ]);
   await page.locator('app-product-index').getByRole('button', { name: tile, exact: true }).click();
@@ -165,7 +190,10 @@ async function main(): Promise<void> {
       `median ${Math.round(median(runs.map((r) => r[key])))} ms [${runs.map((r) => Math.round(r[key])).join(' ')}]`;
     console.log(`slow connection (1.6 Mbit/s, 150 ms) and 4x CPU, ${RUNS} cold starts:`);
     console.log(`  dashboard shown: ${show('firstFrame')}`);
-    console.log(`  tap on a tile to the pushed screen's header, at once: ${show('early')}`);
+    console.log(
+      `  tap on a tile right as the dashboard shows, to the pushed screen's header: ${show('earlyHeader')}`,
+    );
+    console.log(`  the same tap, to the screen itself (its content): ${show('earlyScreen')}`);
     console.log(`  the same once the other screens' code has arrived: ${show('late')}`);
 
     const road = await orderRoad(browser, standIn.baseUrl);
