@@ -41,7 +41,7 @@ function watchTap(targets: ReadonlyArray<{ selector: string; text: string }>): P
             pending.forEach((seen, i) => {
               if (seen) times[i] = performance.now() - tapped;
             });
-            if (times.every((t) => t !== undefined)) resolve(times as number[]);
+            if (times.every((t) => t !== undefined)) resolve(times);
             else tick();
           });
         };

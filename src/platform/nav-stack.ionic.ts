@@ -1,8 +1,9 @@
 import { Directive, ElementRef, Injectable, OnDestroy, OnInit, Type, inject, input } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 
-import { NavStack, PageParams, PageRef, RootStack, resolvePage } from './nav-stack';
+import { LazyPage, NavStack, PageParams, PageRef, RootStack, readyScreen, resolvePage } from './nav-stack';
 import { Toasts } from './overlays';
+import { PlaceholderWatch, ScreenPlaceholder } from './screen-placeholder.component';
 
 /**
  * Put on every `ion-nav`. Screens created by that nav get an injector under this element, so
@@ -14,6 +15,10 @@ const stacks = new Set<StackDirective>();
 @Directive({
   selector: 'ion-nav[appStack]',
   providers: [{ provide: NavStack, useExisting: StackDirective }],
+  host: {
+    '(ionNavWillChange)': 'navChanging($event, true)',
+    '(ionNavDidChange)': 'navChanging($event, false)',
+  },
 })
 export class StackDirective extends NavStack implements OnInit, OnDestroy {
   private readonly nav = inject(IonNav);
@@ -24,7 +29,7 @@ export class StackDirective extends NavStack implements OnInit, OnDestroy {
   /** The tab this stack belongs to, inside a tab host. */
   readonly appStackTab = input<number>();
 
-  readonly element: HTMLElement = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  readonly element: HTMLIonNavElement = inject<ElementRef<HTMLIonNavElement>>(ElementRef).nativeElement;
 
   ngOnInit(): void {
     stacks.add(this);
@@ -33,21 +38,94 @@ export class StackDirective extends NavStack implements OnInit, OnDestroy {
 
   /** The screen being pushed right now: the same one again before it has arrived is a double tap. */
   private pushing?: PageRef;
+  /** A change of this stack is under way (Ionic runs them one after the other). */
+  private changing = false;
+  /** Placeholders on this stack, told when a change has ended. */
+  private readonly watches = new Set<PlaceholderWatch>();
+  /** A set-root placeholder on top: the order is placed, so there is no way back from it. */
+  private rootPending?: PlaceholderWatch;
 
   async push(page: PageRef, params?: PageParams): Promise<void> {
     if (this.pushing === page) return;
     this.pushing = page;
     try {
-      const screen = await this.load(page);
+      const screen = readyScreen(page);
       if (screen) await this.nav.push(screen, params);
+      else if (page instanceof LazyPage) await this.pushPlaceholder(page, params, 'push');
     } finally {
       if (this.pushing === page) this.pushing = undefined;
     }
   }
 
   async setRoot(page: PageRef, params?: PageParams): Promise<void> {
-    const screen = await this.load(page);
+    const screen = readyScreen(page);
     if (screen) await this.nav.setRoot(screen, params, { animated: true, direction: 'forward' });
+    else if (page instanceof LazyPage) await this.pushPlaceholder(page, params, 'root');
+  }
+
+  /**
+   * A screen whose code is still on its way: its header shows at once, and the screen itself takes its
+   * place, without a second animation, when the code arrives. Resolves when it has, when the
+   * placeholder has gone first (the shopper went back) or when the code cannot be fetched.
+   */
+  private async pushPlaceholder(
+    page: LazyPage,
+    params: PageParams | undefined,
+    how: 'push' | 'root',
+  ): Promise<void> {
+    const watch = new PlaceholderWatch();
+    let arrived = false;
+    let screen: Type<unknown> | undefined;
+    void this.load(page).then((loaded) => {
+      [arrived, screen] = [true, loaded];
+      watch.poke();
+    });
+    this.watches.add(watch);
+    if (how === 'root') this.rootPending = watch;
+    try {
+      // Pushed for a set-root too, so that a screen that cannot be fetched leaves the stack as it was.
+      this.nav.push(ScreenPlaceholder, { title: page.titleFor(params), back: how === 'push', watch }).then(
+        (done) => done || watch.update({ gone: true }),
+        () => watch.update({ gone: true }),
+      );
+      await this.whenOnTop(
+        watch,
+        () => arrived,
+        (top) => {
+          if (!screen) return this.nav.removeIndex(top);
+          if (how === 'root') return this.nav.setRoot(screen, params, { animated: false });
+          void this.nav.push(screen, params, { animated: false });
+          return this.nav.removeIndex(top, 1, { animated: false });
+        },
+      );
+    } finally {
+      this.watches.delete(watch);
+      if (this.rootPending === watch) this.rootPending = undefined;
+    }
+  }
+
+  /**
+   * Runs `replace` with the placeholder's place in the stack once it is due, the placeholder is the
+   * screen in view and no change of the stack is under way; never once the placeholder has gone.
+   */
+  private async whenOnTop(
+    watch: PlaceholderWatch,
+    due: () => boolean,
+    replace: (top: number) => Promise<unknown>,
+  ): Promise<void> {
+    const ready = () => due() && watch.inView && !watch.gone && !this.changing;
+    while (!watch.gone) {
+      if (!ready()) {
+        await watch.next();
+        continue;
+      }
+      const top = (await this.element.getLength()) - 1;
+      // Asked again right before the change is queued; Ionic then runs the changes in the order they came.
+      if (ready()) {
+        await replace(top);
+        return;
+      }
+    }
   }
 
   /** A screen whose code cannot be fetched (offline before it was preloaded) is reported, not lost. */
@@ -63,6 +141,13 @@ export class StackDirective extends NavStack implements OnInit, OnDestroy {
     }
   }
 
+  navChanging(event: Event, changing: boolean): void {
+    // Events of stacks inside this one's screens bubble up through it.
+    if (event.target !== this.element) return;
+    this.changing = changing;
+    if (!changing) for (const watch of this.watches) watch.poke();
+  }
+
   async reenter(): Promise<void> {
     const view = await this.nav.getActive();
     // Ionic binds a screen's ionViewWillEnter hook to this DOM event on its host element.
@@ -71,6 +156,8 @@ export class StackDirective extends NavStack implements OnInit, OnDestroy {
 
   /** Goes back on this stack when it has a screen to go back to. */
   async goBack(): Promise<boolean> {
+    // Taken, but the screen that replaces the stack comes all the same.
+    if (this.rootPending) return true;
     if (!(await this.nav.canGoBack())) return false;
     await this.nav.pop();
     return true;

@@ -3,30 +3,78 @@ import { Type } from '@angular/core';
 /** Named values handed to a pushed, set-root or modal screen; they arrive in its `input()` signals. */
 export type PageParams = Record<string, unknown>;
 
+/**
+ * The title of a screen's header, known before its code has arrived: fixed, or read from the
+ * parameters it is opened with; null for a screen without a header bar.
+ */
+export type PageTitle = string | null | ((params: PageParams) => string);
+
+/** Loads the shopper is waiting for; fetching ahead of use makes way for them. */
+const awaited = new Set<Promise<unknown>>();
+
 /** A screen whose code is loaded on first use, keeping it out of the start-up bundle. */
 export class LazyPage {
   private loaded?: Promise<Type<unknown>>;
+  private screen?: Type<unknown>;
 
-  constructor(private readonly loader: () => Promise<Type<unknown>>) {}
+  constructor(
+    private readonly loader: () => Promise<Type<unknown>>,
+    private readonly title: PageTitle,
+  ) {}
 
+  /** The screen, once its code is here. */
+  get ready(): Type<unknown> | undefined {
+    return this.screen;
+  }
+
+  /** What the header shows for this screen opened with `params`. */
+  titleFor(params: PageParams = {}): string | null {
+    return typeof this.title === 'function' ? this.title(params) : this.title;
+  }
+
+  /** The screen's code, for a shopper who is waiting for it. */
   load(): Promise<Type<unknown>> {
+    const loading = this.fetch();
+    if (!this.screen) {
+      awaited.add(loading);
+      const done = () => awaited.delete(loading);
+      loading.then(done, done);
+    }
+    return loading;
+  }
+
+  /** The screen's code, fetched ahead of use: it waits while the shopper waits for another screen. */
+  async prefetch(): Promise<Type<unknown>> {
+    while (awaited.size > 0) await Promise.allSettled([...awaited]);
+    return this.fetch();
+  }
+
+  private fetch(): Promise<Type<unknown>> {
     // A failed fetch is forgotten, so the next tap tries again.
-    this.loaded ??= this.loader().catch((e: unknown) => {
-      this.loaded = undefined;
-      throw e;
-    });
+    this.loaded ??= this.loader().then(
+      (screen) => (this.screen = screen),
+      (e: unknown) => {
+        this.loaded = undefined;
+        throw e;
+      },
+    );
     return this.loaded;
   }
 }
 
-export function lazyPage(loader: () => Promise<Type<unknown>>): LazyPage {
-  return new LazyPage(loader);
+export function lazyPage(loader: () => Promise<Type<unknown>>, look: { title: PageTitle }): LazyPage {
+  return new LazyPage(loader, look.title);
 }
 
 export type PageRef = Type<unknown> | LazyPage;
 
 export function resolvePage(page: PageRef): Promise<Type<unknown>> {
   return page instanceof LazyPage ? page.load() : Promise.resolve(page);
+}
+
+/** The screen when its code is here; undefined while it still has to be fetched. */
+export function readyScreen(page: PageRef): Type<unknown> | undefined {
+  return page instanceof LazyPage ? page.ready : page;
 }
 
 /**
@@ -43,3 +91,15 @@ export abstract class NavStack {
 
 /** The window's root stack, reachable from any screen (an order replaces it as a whole). */
 export abstract class RootStack extends NavStack {}
+
+/**
+ * Fetches the screens' code ahead of use, in the order given and `parallel` at a time, so that a
+ * screen the shopper opens meanwhile does not queue behind all the others.
+ */
+export async function preload(pages: readonly LazyPage[], parallel = 2): Promise<void> {
+  const queue = [...new Set(pages)];
+  const worker = async (): Promise<void> => {
+    for (let page = queue.shift(); page; page = queue.shift()) await page.prefetch().catch(() => undefined);
+  };
+  await Promise.all(Array.from({ length: parallel }, worker));
+}
