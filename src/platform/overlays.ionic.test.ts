@@ -116,7 +116,7 @@ describe('IonicModals', () => {
   it('loads a lazy screen, shows it with the parameters and hands back the dismissal', async () => {
     const { modals, created } = setUpModals();
     const result = await modals.present(
-      lazyPage(() => Promise.resolve(ModalScreen)),
+      lazyPage(() => Promise.resolve(ModalScreen), { title: 'Modal' }),
       { id: 3 },
     );
     expect(created).toEqual([{ component: ModalScreen, componentProps: { id: 3 } }]);
@@ -125,7 +125,9 @@ describe('IonicModals', () => {
 
   it('says so when the screen cannot be fetched, and resolves without data', async () => {
     const { modals, toasts, created } = setUpModals();
-    const result = await modals.present(lazyPage(() => Promise.reject(new Error('offline'))));
+    const result = await modals.present(
+      lazyPage(() => Promise.reject(new Error('offline')), { title: 'Modal' }),
+    );
     expect(created).toEqual([]);
     expect(result).toEqual({});
     expect(toasts.messages()).toEqual([
