@@ -35,9 +35,7 @@ export class MyApp {
   private splashUp = true;
 
   constructor() {
-    // Known to the registry at once, so that a push of either never waits behind a placeholder.
-    for (const bundled of [LazyPages.ProductIndex, LazyPages.Sidebar])
-      void bundled.load().catch(() => undefined);
+    void LazyPages.ProductIndex.load().catch(() => undefined);
     startUp({ showSlides: () => this.show(SlidesPage), showMenuHost: () => this.show(SidebarPage) });
   }
 

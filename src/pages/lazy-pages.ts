@@ -145,5 +145,6 @@ const LIKELY_FIRST = [
 ];
 
 export function preloadPages(): void {
-  void preload([...LIKELY_FIRST, ...Object.values(LazyPages)]);
+  // The menu host's code came with the start: first, its registry entry learns so.
+  void preload([LazyPages.Sidebar, ...LIKELY_FIRST, ...Object.values(LazyPages)]);
 }
