@@ -42,7 +42,7 @@ export class StackDirective extends NavStack implements OnInit, OnDestroy {
   private changing = false;
   /** Placeholders on this stack, told when a change has ended. */
   private readonly watches = new Set<PlaceholderWatch>();
-  /** A set-root placeholder on top: the order is placed, so there is no way back from it. */
+  /** What stands for a screen that replaces the whole stack: like that screen, it has no way back. */
   private rootPending?: PlaceholderWatch;
 
   async push(page: PageRef, params?: PageParams): Promise<void> {
@@ -156,7 +156,7 @@ export class StackDirective extends NavStack implements OnInit, OnDestroy {
 
   /** Goes back on this stack when it has a screen to go back to. */
   async goBack(): Promise<boolean> {
-    // Taken, but the screen that replaces the stack comes all the same.
+    // Taken: the screen that replaces the stack comes all the same.
     if (this.rootPending) return true;
     if (!(await this.nav.canGoBack())) return false;
     await this.nav.pop();
