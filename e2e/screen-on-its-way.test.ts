@@ -55,7 +55,6 @@ test.describe('a screen opened before its code has arrived', () => {
     await expect(screen.locator('ion-title')).toHaveText('Daily Deals');
     await expect(screen.locator('.product-card').first()).toBeVisible();
     await expect(placeholder).toHaveCount(0);
-    await expect(screen.locator('ion-title')).toBeFocused();
     // It takes the placeholder's place as it is: no second slide-in.
     expect(await animations()).toBe(0);
     expect(dealRequests).toHaveLength(1);
@@ -64,6 +63,18 @@ test.describe('a screen opened before its code has arrived', () => {
     await expect(screen).toHaveCount(0);
     await expect(dashboard).toBeVisible();
     expect(dealRequests).toHaveLength(1);
+  });
+
+  test("the screen that takes the header's place has the focus on its title", async ({ page }) => {
+    // A screen without a spinner: one raised by the screen's first load holds the focus while it shows.
+    const code = await holdScreenCode(page, 'app-policy');
+    await openShop(page);
+    await tapTile(page, 'Policy');
+    await expect(page.locator('app-screen-placeholder ion-title')).toHaveText('Policy');
+    code.release();
+    const policy = page.locator('app-policy');
+    await expect(policy.getByRole('tab', { name: 'Privacy Policy' })).toBeVisible();
+    await expect(policy.getByRole('heading', { level: 1, name: 'Policy' })).toBeFocused();
   });
 
   for (const [way, goBack] of [
