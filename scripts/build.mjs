@@ -2,9 +2,7 @@
 import path from 'node:path';
 
 import { compressTree } from './compress.mjs';
-import { ngBuild } from './ng-build.mjs';
+import { ngBuild, outputPath } from './ng-build.mjs';
 
 const args = ngBuild(process.argv.slice(2));
-const outIndex = args.indexOf('--output-path');
-const out = outIndex >= 0 ? args[outIndex + 1] : 'dist/kovara';
-compressTree(path.join(out, 'browser'));
+compressTree(path.join(outputPath(args), 'browser'));

@@ -1,5 +1,8 @@
 // Runs `ng build` with the KOVARA_* environment variables as compile-time settings (src/settings.ts).
 import { spawnSync } from 'node:child_process';
+import path from 'node:path';
+
+import { minifyChunks } from './minify-chunks.mjs';
 
 export const settingNames = [
   'KOVARA_GATEWAY_URL',
@@ -24,5 +27,12 @@ export function ngBuild(extraArgs) {
   const env = { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: process.env.NG_BUILD_OPTIMIZE_CHUNKS ?? '1' };
   const result = spawnSync('npx', args, { stdio: 'inherit', env });
   if (result.status !== 0) process.exit(result.status ?? 1);
+  if (env.NG_BUILD_OPTIMIZE_CHUNKS === '1') minifyChunks(path.join(outputPath(args), 'browser'));
   return args;
+}
+
+/** Where `ng build` with these arguments writes. */
+export function outputPath(args) {
+  const at = args.indexOf('--output-path');
+  return at >= 0 ? args[at + 1] : 'dist/kovara';
 }

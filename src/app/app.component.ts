@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import { ChangeDetectionStrategy, Component, Type, inject, signal } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
@@ -9,6 +10,7 @@ import '../pages/product-index/product-index.page';
 import { SidebarPage } from '../pages/sidebar/sidebar.page';
 import { SlidesPage } from '../pages/slides/slides.page';
 import { afterPaint, showWindowIcon } from '../platform/after-paint';
+import { afterFirstScreen } from '../platform/first-screen';
 import { StackDirective } from '../platform/nav-stack.ionic';
 import { Splash } from '../platform/splash';
 import { Authenticate } from '../providers/authenticate/authenticate';
@@ -37,6 +39,14 @@ export class MyApp {
   constructor() {
     void LazyPages.ProductIndex.load().catch(() => undefined);
     startUp({ showSlides: () => this.show(SlidesPage), showMenuHost: () => this.show(SidebarPage) });
+    // Once the first real screen is up, and without competing with its first frame, the window's icon
+    // and the other screens' code (fetched now so that they also open offline).
+    afterFirstScreen(inject(DOCUMENT), () =>
+      afterPaint(() => {
+        showWindowIcon('img/icon.png');
+        preloadPages();
+      }),
+    );
   }
 
   /** The root stack has its first screen: the splash has done its job. */
@@ -44,12 +54,6 @@ export class MyApp {
     if (!this.splashUp) return;
     this.splashUp = false;
     void this.splash.hide().catch(() => undefined);
-    // Then, without competing with its first frame, the window's icon and the other screens' code
-    // (fetched now so that they also open offline).
-    afterPaint(() => {
-      showWindowIcon('img/icon.png');
-      preloadPages();
-    });
   }
 
   private show(page: Type<unknown>): void {

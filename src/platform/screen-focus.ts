@@ -1,3 +1,5 @@
+import { afterFrame } from './after-paint';
+
 /**
  * Moves keyboard focus with the screens, so that a screen reader reads the new screen and Tab starts
  * there: after a push to the new screen's title, back on a screen to the control that was used last.
@@ -22,25 +24,28 @@ export function installScreenFocus(doc: Document): void {
     true,
   );
 
+  const settle = (page: HTMLElement) => {
+    // Tab hosts announce all their roots at once; only the one in view takes focus.
+    if (page.offsetParent === null || page.closest('.ion-page-hidden, .tab-hidden')) return;
+    if (inside(page)) return;
+    const previous = lastFocus.get(page);
+    if (previous?.isConnected && previous.getClientRects().length > 0) {
+      previous.focus({ preventScroll: true });
+      return;
+    }
+    const title = [...page.querySelectorAll<HTMLElement>('ion-header ion-title')].find(
+      (el) => el.offsetParent !== null && el.closest('.ion-page') === page,
+    );
+    if (!title) return;
+    title.tabIndex = -1;
+    title.focus({ preventScroll: true });
+  };
+
+  // Checked after the screen's frame is painted: the checks measure the layout, and forcing it in the
+  // middle of a screen's first render would lay the page out twice.
   doc.addEventListener(
     'ionViewDidEnter',
-    (event) => {
-      const page = event.target as HTMLElement;
-      // Tab hosts announce all their roots at once; only the one in view takes focus.
-      if (page.offsetParent === null || page.closest('.ion-page-hidden, .tab-hidden')) return;
-      if (inside(page)) return;
-      const previous = lastFocus.get(page);
-      if (previous?.isConnected && previous.getClientRects().length > 0) {
-        previous.focus({ preventScroll: true });
-        return;
-      }
-      const title = [...page.querySelectorAll<HTMLElement>('ion-header ion-title')].find(
-        (el) => el.offsetParent !== null && el.closest('.ion-page') === page,
-      );
-      if (!title) return;
-      title.tabIndex = -1;
-      title.focus({ preventScroll: true });
-    },
+    (event) => afterFrame(() => settle(event.target as HTMLElement)),
     true,
   );
 }

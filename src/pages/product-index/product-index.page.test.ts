@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 
+import { afterFrame } from '../../platform/after-paint';
 import { NetworkState } from '../../platform/device';
 import { NavStack } from '../../platform/nav-stack';
 import { CredentialStore, LocalStore } from '../../platform/stores';
@@ -38,10 +39,16 @@ describe('ProductIndexPage', () => {
     return TestBed.runInInjectionContext(() => new ProductIndexPage());
   }
 
-  it('offline on entry: banner, no request, count kept; the connected event clears only the banner', () => {
+  /** Entry, then the painted frame after which its cart request goes out. */
+  async function enter(page: ProductIndexPage): Promise<void> {
+    page.ionViewWillEnter();
+    await new Promise<void>((resolve) => afterFrame(resolve));
+  }
+
+  it('offline on entry: banner, no request, count kept; the connected event clears only the banner', async () => {
     network.isOnline = false;
     const page = create();
-    page.ionViewWillEnter();
+    await enter(page);
     expect(page.offline()).toBe(true);
     http.expectNone(() => true);
 
@@ -50,9 +57,12 @@ describe('ProductIndexPage', () => {
     http.expectNone(() => true);
   });
 
-  it('creates exactly one guest cart when none is stored, and shows no badge', () => {
+  it('creates exactly one guest cart when none is stored, and shows no badge', async () => {
     const page = create();
     page.ionViewWillEnter();
+    // Not before the entry's frame is painted.
+    http.expectNone(() => true);
+    await new Promise<void>((resolve) => afterFrame(resolve));
     const req = http.expectOne('/gateway/guest_carts');
     expect(req.request.method).toBe('POST');
     expect(req.request.body).toBe('');
@@ -61,10 +71,10 @@ describe('ProductIndexPage', () => {
     expect(page.cartCount()).toBeUndefined();
   });
 
-  it('creates a customer cart for a signed-in user', () => {
+  it('creates a customer cart for a signed-in user', async () => {
     TestBed.inject(CredentialStore).set('t');
     local.set('user', JSON.stringify({ id: 42, entity_id: 42 }));
-    create().ionViewWillEnter();
+    await enter(create());
     http.expectOne('/gateway/create_custormer_cart?customerId=42').flush('1234');
     expect(local.get('cartID')).toBe('1234');
   });
@@ -73,27 +83,27 @@ describe('ProductIndexPage', () => {
     [{ items_qty: 3 }, 3],
     [{ items_qty: 0 }, 0],
     [{}, undefined],
-  ])('with a stored cart, the badge count follows items_qty of %j', (totals, count) => {
+  ])('with a stored cart, the badge count follows items_qty of %j', async (totals, count) => {
     local.set('cartID', '"c1"');
     const page = create();
-    page.ionViewWillEnter();
+    await enter(page);
     http.expectOne('/gateway/get_cart_total?cart_id=%22c1%22').flush(totals);
     expect(page.cartCount()).toBe(count);
   });
 
-  it('keeps the count when the totals request fails', () => {
+  it('keeps the count when the totals request fails', async () => {
     local.set('cartID', '"c1"');
     const page = create();
     page.cartCount.set(2);
-    page.ionViewWillEnter();
+    await enter(page);
     http.expectOne(() => true).flush('oops', { status: 500, statusText: 'Server Error' });
     expect(page.cartCount()).toBe(2);
   });
 
-  it('an entry while online does not clear the offline flag', () => {
+  it('an entry while online does not clear the offline flag', async () => {
     const page = create();
     network.goOffline();
-    page.ionViewWillEnter();
+    await enter(page);
     expect(page.offline()).toBe(true);
   });
 

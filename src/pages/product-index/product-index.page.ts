@@ -31,7 +31,7 @@ import { addIcons } from 'ionicons';
 import { arrowForward, cart, heart } from 'ionicons/icons';
 import type { SwiperContainer } from 'swiper/element';
 
-import { afterPaint } from '../../platform/after-paint';
+import { afterFrame, afterPaint } from '../../platform/after-paint';
 import { MotionPreference } from '../../platform/motion';
 import { NavStack, PageParams, PageRef } from '../../platform/nav-stack';
 import { at } from '../../providers/json';
@@ -116,8 +116,11 @@ export class ProductIndexPage implements AfterViewInit {
       this.offline.set(true);
       return;
     }
-    if (this.cart.isThereACart()) this.updateCart();
-    else void this.cart.createCart();
+    // The cart's request goes out once this entry's frame is painted rather than before it.
+    afterFrame(() => {
+      if (this.cart.isThereACart()) this.updateCart();
+      else void this.cart.createCart();
+    });
   }
 
   updateCart(): void {
