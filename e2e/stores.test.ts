@@ -134,6 +134,31 @@ test.describe('store locator', () => {
     await expect(overlay).toHaveCount(0);
   });
 
+  test('offline once the app has loaded, the overlay still comes up over the list', async ({
+    page,
+    context,
+  }) => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await openShop(page);
+    // The screens' and overlays' code is preloaded shortly after the dashboard shows.
+    await page.waitForLoadState('networkidle');
+    await context.setOffline(true);
+    // The packaged directory, answered from here while the connection is down.
+    const directory = await (await fetch(new URL('/data/stores.json', page.url()))).text();
+    await page.route('**/data/stores.json', async (route) => {
+      await held;
+      await route.fulfill({ contentType: 'application/json', body: directory });
+    });
+    await openMenuEntry(page, 'Our Stores');
+
+    const overlay = page.locator('ion-loading');
+    await expect(overlay).toContainText('Please wait...');
+    release();
+    await expect(page.locator('app-stores ion-item')).toHaveCount(10);
+    await expect(overlay).toHaveCount(0);
+  });
+
   for (const [name, answer] of [
     ['a missing directory', { status: 404, body: 'Not Found' }],
     ['a server error', { status: 500, body: '' }],

@@ -11,6 +11,7 @@ import { SidebarPage } from '../pages/sidebar/sidebar.page';
 import { SlidesPage } from '../pages/slides/slides.page';
 import { afterPaint, showWindowIcon } from '../platform/after-paint';
 import { afterFirstScreen } from '../platform/first-screen';
+import { OverlayControllers } from '../platform/overlay-controllers';
 import { StackDirective } from '../platform/nav-stack.ionic';
 import { Splash } from '../platform/splash';
 import { Authenticate } from '../providers/authenticate/authenticate';
@@ -39,11 +40,13 @@ export class MyApp {
   constructor() {
     void LazyPages.ProductIndex.load().catch(() => undefined);
     startUp({ showSlides: () => this.show(SlidesPage), showMenuHost: () => this.show(SidebarPage) });
-    // Once the first real screen is up, and without competing with its first frame, the window's icon
-    // and the other screens' code (fetched now so that they also open offline).
+    // Once the first real screen is up, and without competing with its first frame, the window's icon,
+    // the overlays' code and the other screens' code (fetched now so that they also open offline).
+    const overlays = inject(OverlayControllers);
     afterFirstScreen(inject(DOCUMENT), () =>
       afterPaint(() => {
         showWindowIcon('img/icon.png');
+        overlays.preload();
         preloadPages();
       }),
     );

@@ -1,12 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
-
 import { lazyPage } from './nav-stack';
+import { OverlayControllers } from './overlay-controllers';
 import { Toasts } from './overlays';
 import { FakeToasts } from './overlays.fake';
-import { IonicModals, IonicSpinnerDialog } from './overlays.ionic';
+import { IonicAlerts, IonicModals, IonicSpinnerDialog } from './overlays.ionic';
 
 /** A loading element whose creation and presentation the test lets through by hand. */
 class FakeLoading {
@@ -48,7 +46,10 @@ function setUp() {
       }),
   };
   TestBed.configureTestingModule({
-    providers: [IonicSpinnerDialog, { provide: LoadingController, useValue: ctrl }],
+    providers: [
+      IonicSpinnerDialog,
+      { provide: OverlayControllers, useValue: { loading: () => Promise.resolve(ctrl) } },
+    ],
   });
   return { spinner: TestBed.inject(IonicSpinnerDialog), created };
 }
@@ -60,6 +61,7 @@ describe('IonicSpinnerDialog', () => {
     const { spinner, created } = setUp();
     spinner.show();
     spinner.hide();
+    await settle();
     created[0].resolve();
     await settle();
     expect(created[0].element.removed).toBe(true);
@@ -69,6 +71,7 @@ describe('IonicSpinnerDialog', () => {
   it('hidden while it is still appearing: dismissed once it is up', async () => {
     const { spinner, created } = setUp();
     spinner.show();
+    await settle();
     created[0].resolve();
     await settle();
     spinner.hide();
@@ -81,9 +84,11 @@ describe('IonicSpinnerDialog', () => {
     const { spinner, created } = setUp();
     spinner.show();
     spinner.show();
+    await settle();
     expect(created).toHaveLength(1);
     spinner.hide();
     spinner.show();
+    await settle();
     expect(created).toHaveLength(2);
   });
 });
@@ -106,7 +111,7 @@ describe('IonicModals', () => {
     TestBed.configureTestingModule({
       providers: [
         IonicModals,
-        { provide: ModalController, useValue: ctrl },
+        { provide: OverlayControllers, useValue: { modal: () => Promise.resolve(ctrl) } },
         { provide: Toasts, useClass: FakeToasts },
       ],
     });
@@ -128,6 +133,52 @@ describe('IonicModals', () => {
     const result = await modals.present(lazyPage(() => Promise.reject(new Error('offline'))));
     expect(created).toEqual([]);
     expect(result).toEqual({});
+    expect(toasts.messages()).toEqual([
+      'This screen could not be opened. Please check your connection and try again.',
+    ]);
+  });
+});
+
+describe('IonicAlerts', () => {
+  function setUpAlerts(alert: () => Promise<unknown>) {
+    TestBed.configureTestingModule({
+      providers: [
+        IonicAlerts,
+        { provide: OverlayControllers, useValue: { alert } },
+        { provide: Toasts, useClass: FakeToasts },
+      ],
+    });
+    return { alerts: TestBed.inject(IonicAlerts), toasts: TestBed.inject(Toasts) as FakeToasts };
+  }
+  const options = { header: 'Confirmation', message: 'Remove?', buttons: [{ text: 'Yes' }] };
+
+  it('presents the alert with its buttons once the controller is here', async () => {
+    const created: unknown[] = [];
+    let presented = false;
+    const { alerts } = setUpAlerts(() =>
+      Promise.resolve({
+        create: (o: unknown) => {
+          created.push(o);
+          return Promise.resolve({ present: () => Promise.resolve((presented = true)) });
+        },
+      }),
+    );
+    alerts.present(options);
+    await settle();
+    expect(created).toEqual([
+      {
+        header: 'Confirmation',
+        message: 'Remove?',
+        buttons: [{ text: 'Yes', role: undefined, handler: undefined }],
+      },
+    ]);
+    expect(presented).toBe(true);
+  });
+
+  it('says so when the alert cannot be fetched', async () => {
+    const { alerts, toasts } = setUpAlerts(() => Promise.reject(new Error('offline')));
+    alerts.present(options);
+    await settle();
     expect(toasts.messages()).toEqual([
       'This screen could not be opened. Please check your connection and try again.',
     ]);

@@ -1,10 +1,8 @@
 import { Injectable, Type, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 
 import { PageParams, PageRef, resolvePage } from './nav-stack';
+import { ModalControl, OverlayControllers } from './overlay-controllers';
 import {
   AlertOptions,
   Alerts,
@@ -17,6 +15,9 @@ import {
   Toasts,
 } from './overlays';
 
+const CANNOT_OPEN = 'This screen could not be opened. Please check your connection and try again.';
+
+/** Toasts come with the start: they are how a failure to fetch anything else is told. */
 @Injectable()
 export class IonicToasts extends Toasts {
   private readonly ctrl = inject(ToastController);
@@ -35,16 +36,20 @@ class LoadingHandle implements OverlayHandle {
   private element?: HTMLIonLoadingElement;
 
   constructor(create: Promise<HTMLIonLoadingElement>) {
-    void create.then(async (element) => {
-      // Created for nothing: without this the element would stay in the document, never presented.
-      if (this.hidden) {
-        element.remove();
-        return;
-      }
-      this.element = element;
-      await element.present();
-      if (this.hidden) await element.dismiss();
-    });
+    // Not created at all (its code could not be fetched): the work it would cover goes on regardless.
+    void create.then(
+      async (element) => {
+        // Created for nothing: without this the element would stay in the document, never presented.
+        if (this.hidden) {
+          element.remove();
+          return;
+        }
+        this.element = element;
+        await element.present();
+        if (this.hidden) await element.dismiss();
+      },
+      () => undefined,
+    );
   }
 
   hide(): void {
@@ -56,22 +61,28 @@ class LoadingHandle implements OverlayHandle {
 
 @Injectable()
 export class IonicLoadingOverlay extends LoadingOverlay {
-  private readonly ctrl = inject(LoadingController);
+  private readonly controllers = inject(OverlayControllers);
 
   show(text: string): OverlayHandle {
-    return new LoadingHandle(this.ctrl.create({ message: text, backdropDismiss: false }));
+    return new LoadingHandle(
+      this.controllers.loading().then((ctrl) => ctrl.create({ message: text, backdropDismiss: false })),
+    );
   }
 }
 
 @Injectable()
 export class IonicSpinnerDialog extends SpinnerDialog {
-  private readonly ctrl = inject(LoadingController);
+  private readonly controllers = inject(OverlayControllers);
   private current?: LoadingHandle;
 
   show(): void {
     if (this.current) return;
     this.current = new LoadingHandle(
-      this.ctrl.create({ spinner: 'crescent', backdropDismiss: false, cssClass: 'spinner-dialog' }),
+      this.controllers
+        .loading()
+        .then((ctrl) =>
+          ctrl.create({ spinner: 'crescent', backdropDismiss: false, cssClass: 'spinner-dialog' }),
+        ),
     );
   }
 
@@ -83,43 +94,46 @@ export class IonicSpinnerDialog extends SpinnerDialog {
 
 @Injectable()
 export class IonicAlerts extends Alerts {
-  private readonly ctrl = inject(AlertController);
+  private readonly controllers = inject(OverlayControllers);
+  private readonly toasts = inject(Toasts);
 
   present(options: AlertOptions): void {
-    void this.ctrl
-      .create({
-        header: options.header,
-        message: options.message,
-        buttons: options.buttons.map((b) => ({ text: b.text, role: b.role, handler: b.handler })),
-      })
-      .then((alert) => alert.present());
+    void this.controllers.alert().then(
+      async (ctrl) => {
+        const alert = await ctrl.create({
+          header: options.header,
+          message: options.message,
+          buttons: options.buttons.map((b) => ({ text: b.text, role: b.role, handler: b.handler })),
+        });
+        await alert.present();
+      },
+      () => this.toasts.present(CANNOT_OPEN, 3000),
+    );
   }
 }
 
 @Injectable()
 export class IonicModals extends Modals {
-  private readonly ctrl = inject(ModalController);
+  private readonly controllers = inject(OverlayControllers);
   private readonly toasts = inject(Toasts);
 
   async present(page: PageRef, params?: PageParams): Promise<ModalResult> {
     let component: Type<unknown>;
+    let ctrl: ModalControl;
     try {
-      component = await resolvePage(page);
+      [component, ctrl] = await Promise.all([resolvePage(page), this.controllers.modal()]);
     } catch {
       // Offline before the screen's code was preloaded: said like a push that cannot open.
-      this.toasts.present(
-        'This screen could not be opened. Please check your connection and try again.',
-        3000,
-      );
+      this.toasts.present(CANNOT_OPEN, 3000);
       return {};
     }
-    const modal = await this.ctrl.create({ component, componentProps: params });
+    const modal = await ctrl.create({ component, componentProps: params });
     await modal.present();
     const { data, role } = await modal.onWillDismiss<unknown>();
     return { data, role };
   }
 
   async dismiss(data?: unknown, role?: string): Promise<void> {
-    await this.ctrl.dismiss(data, role);
+    await (await this.controllers.modal()).dismiss(data, role);
   }
 }

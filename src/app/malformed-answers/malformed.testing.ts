@@ -2,7 +2,7 @@ import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ErrorHandler, Provider, Type, provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideIonic } from '../provide-ionic';
 import fc from 'fast-check';
 import { config as rxjsConfig } from 'rxjs';
 
@@ -172,7 +172,7 @@ export function setUpBed(extra: Provider[] = []): Bed {
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
-      provideIonicAngular({ useSetInputAPI: true }),
+      provideIonic({ useSetInputAPI: true }),
       provideHttpClient(withInterceptors([requireJsonBody])),
       provideHttpClientTesting(),
       provideFakePlatform(),
