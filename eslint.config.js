@@ -80,6 +80,24 @@ export default tseslint.config(
             { name: '@ionic/angular/lazy', message: 'The lazy build is not used here.' },
             { name: '@ionic/angular/common', message: 'Internal to @ionic/angular.' },
             { name: '@ionic/core', message: "Use '@ionic/core/components'." },
+            // Ionic's wrappers of its form fields extend its ValueAccessor, which brings @angular/forms
+            // into the first download as soon as any screen uses one of them.
+            ...[
+              'checkbox',
+              'datetime',
+              'input',
+              'input-otp',
+              'radio-group',
+              'range',
+              'searchbar',
+              'segment',
+              'select',
+              'textarea',
+              'toggle',
+            ].map((tag) => ({
+              name: `@ionic/angular/ion-${tag}`,
+              message: `Its wrapper brings @angular/forms into the first download: define the element from '@ionic/core/components/ion-${tag}.js' and bind a form control through src/shared/ionic-fields.`,
+            })),
           ],
         },
       ],

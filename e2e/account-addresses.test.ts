@@ -150,6 +150,90 @@ test.describe('the account area: address book', () => {
     await expect(book.locator('.addresses ion-item')).toHaveCount(0);
   });
 
+  for (const mode of ['md', 'ios'] as const) {
+    test(`the new-address form draws each field's state the way Ionic does, and sends what was entered (${mode})`, async ({
+      page,
+    }) => {
+      const customer = await newCustomer(page.request, 'Ifeoma');
+      await openShopSignedIn(page, customer.email, customer.password, `/?ionic:mode=${mode}`);
+      const book = await openAddressBook(page);
+      await book.getByRole('button', { name: 'ADD NEW ADDRESS' }).click();
+      const modal = page.locator('ion-modal app-edit-shipping');
+      const first = modal.locator('ion-input[formcontrolname="firstname"]');
+      const firstItem = modal.locator('ion-item', { has: page.locator('[formcontrolname="firstname"]') });
+      const state = modal.locator('ion-select[formcontrolname="state"]');
+      const billing = modal.locator('ion-checkbox[formcontrolname="billing"]');
+      /** The colour of the field's line and label: Ionic's invalid or valid colour, or neither. */
+      const highlight = () =>
+        first.evaluate((field) => {
+          const style = getComputedStyle(field);
+          const colour = style.getPropertyValue('--highlight-color').trim();
+          if (colour === style.getPropertyValue('--highlight-color-invalid').trim()) return 'invalid';
+          if (colour === style.getPropertyValue('--highlight-color-valid').trim()) return 'valid';
+          return 'other';
+        });
+
+      await expect(first).toHaveClass(/\binput-label-placement-floating\b/);
+      await expect(state).toHaveClass(/\bselect-label-placement-floating\b/);
+      await expect(modal.locator('ion-textarea')).toHaveClass(/\btextarea-label-placement-floating\b/);
+      await expect(billing).toHaveClass(/\bcheckbox-label-placement-end\b/);
+      for (const shown of [first, firstItem]) {
+        await expect(shown).toHaveClass(/\bion-untouched\b/);
+        await expect(shown).toHaveClass(/\bion-pristine\b/);
+        await expect(shown).toHaveClass(/\bion-invalid\b/);
+      }
+      expect(await highlight()).not.toBe('invalid');
+
+      // Left empty: touched and invalid, drawn in the invalid colour.
+      const native = first.locator('input.native-input');
+      await native.focus();
+      await expect(page.locator('.cloned-input')).toHaveCount(0);
+      await native.blur();
+      for (const shown of [first, firstItem]) {
+        await expect(shown).toHaveClass(/\bion-touched\b/);
+        await expect(shown).toHaveClass(/\bion-invalid\b/);
+      }
+      await expect.poll(highlight).toBe('invalid');
+
+      await typeInto(modal.getByLabel('First Name'), 'Ifeoma');
+      for (const shown of [first, firstItem]) {
+        await expect(shown).toHaveClass(/\bion-valid\b/);
+        await expect(shown).toHaveClass(/\bion-dirty\b/);
+      }
+      await expect(firstItem).toHaveClass(/\bitem-has-value\b/);
+      await expect.poll(highlight).toBe('valid');
+
+      await typeInto(modal.getByLabel('Last Name'), 'Eze');
+      await typeInto(modal.getByLabel('City'), 'Ikeja');
+      await expect(state).toHaveClass(/\bion-invalid\b/);
+      await state.click();
+      await page.locator('ion-popover').getByText('Lagos', { exact: true }).click();
+      await expect(state).toHaveClass(/\bion-valid\b/);
+      await expect(state).toHaveClass(/\bion-dirty\b/);
+      await typeInto(modal.getByLabel('ZipCode'), '100271');
+      await typeInto(modal.getByLabel('Shipping Address'), '9 Awolowo Road');
+      await typeInto(modal.getByLabel('Phone Number'), '08031112222');
+      await expect(billing).toHaveClass(/\bion-pristine\b/);
+      await billing.click();
+      await expect(billing).toHaveClass(/\bion-dirty\b/);
+
+      const sent = page.waitForRequest('**/gateway/add_shipping_address*');
+      await modal.getByRole('button', { name: 'Save Address' }).click();
+      expect((await sent).postDataJSON()).toEqual({
+        firstname: 'Ifeoma',
+        lastname: 'Eze',
+        telephone: '08031112222',
+        address: '9 Awolowo Road',
+        city: 'Ikeja',
+        state: '487',
+        country: 'NG',
+        zipCode: '100271',
+        billing: true,
+      });
+      await expect(page.locator('ion-modal')).toHaveCount(0);
+    });
+  }
+
   test('in iOS mode the modal closes with "Cancel"', async ({ page }) => {
     await openShopSignedIn(page, demo.email, demo.password, '/?ionic:mode=ios');
     const book = await openAddressBook(page);

@@ -109,6 +109,10 @@ test.describe('the road of one order', () => {
     const review = page.locator('app-checkout app-review-and-payment');
     await expect(review.locator('ion-title')).toHaveText('Review & Payment');
     await expect(review.locator('.line .name')).toHaveText(names);
+    // The quantities only show here; they are changed on the cart screen.
+    const quantities = review.getByRole('spinbutton', { name: 'Quantity' });
+    await expect(quantities).toHaveCount(names.length);
+    for (const quantity of await quantities.all()) await expect(quantity).not.toBeEditable();
     const subtotal = (await review.locator('.subtotal').textContent())?.trim() ?? '';
     expect(subtotal).toMatch(/^Subtotal: \u20A6\d+(\.\d+)?$/);
     await expect(review.locator('.shipping-fee')).toHaveText('Shipping Fee: \u20A60');

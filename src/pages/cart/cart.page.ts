@@ -1,4 +1,5 @@
 import {
+  CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
@@ -13,7 +14,6 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemOption } from '@ionic/angular/ion-item-option';
 import { IonItemOptions } from '@ionic/angular/ion-item-options';
@@ -22,6 +22,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { addIcons } from 'ionicons';
 import { trash } from 'ionicons/icons';
 
@@ -62,12 +63,12 @@ export const REMOVE_FAILED_TEXT = 'The item could not be removed just now.';
     IonItemOptions,
     IonItemOption,
     IonThumbnail,
-    IonInput,
     IonIcon,
     IonButton,
     NairaAmountPipe,
     OfflineBannerComponent,
   ],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './cart.page.html',
   styleUrl: './cart.page.scss',
@@ -96,6 +97,7 @@ export class CartPage implements OnInit {
   readonly subtotal = computed(() => (this.guest ? this.totals()['subtotal'] : at(this.items(), 'subtotal')));
 
   constructor() {
+    defineInput();
     addIcons({ trash });
     this.network.bindOfflineFlag(this.offline, inject(DestroyRef));
   }
@@ -197,7 +199,7 @@ export class CartPage implements OnInit {
   }
 
   /** Enter applies the field as leaving it does: the field lets go, and its blur sends. */
-  applyOnEnter(field: IonInput): void {
+  applyOnEnter(field: HTMLIonInputElement): void {
     void field.getInputElement().then((input) => input.blur());
   }
 

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { BackButton } from '../../shared/back-button.component';
@@ -7,17 +7,18 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { finalize, map } from 'rxjs';
 
 import { screenLoading } from '../../platform/screen-overlays';
 import { at, isBlank } from '../../providers/json';
 import { readText } from '../../providers/read';
 import { Registration } from '../../providers/registration/registration';
+import { TextField } from '../../shared/ionic-fields/text-field.directive';
 import { AlertMessage, MessageCardComponent } from '../../shared/message-card/message-card.component';
 
 export const PASSWORD_FAILED_TEXT =
@@ -40,11 +41,12 @@ function requiredText(): FormControl<string> {
     IonCard,
     IonList,
     IonItem,
-    IonInput,
+    TextField,
     IonButton,
     ReactiveFormsModule,
     MessageCardComponent,
   ],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './change-password.page.html',
 })
@@ -60,6 +62,10 @@ export class ChangePasswordPage {
   readonly invalid = toSignal(this.form.statusChanges.pipe(map(() => this.form.invalid)), {
     initialValue: this.form.invalid,
   });
+
+  constructor() {
+    defineInput();
+  }
 
   onSubmit(): void {
     // The keyboard's go key can submit while "Update" is disabled.

@@ -1,16 +1,23 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  inject,
+  signal,
+} from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { BackButton } from '../../shared/back-button.component';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 
 import { NavStack } from '../../platform/nav-stack';
 import { screenSpinner } from '../../platform/screen-overlays';
@@ -21,6 +28,7 @@ import { readNumber, readText } from '../../providers/read';
 import { _Network } from '../../providers/network/network';
 import { PageNav } from '../../providers/page-nav/page-nav';
 import { AlertMessage, MessageCardComponent } from '../../shared/message-card/message-card.component';
+import { TextField } from '../../shared/ionic-fields/text-field.directive';
 import { OfflineBannerComponent } from '../../shared/offline-banner.component';
 import { LazyPages } from '../lazy-pages';
 import { failedAnswerText, readAccountAnswer } from './account-answer';
@@ -42,13 +50,14 @@ export const LOGIN_FAILED_TEXT =
     IonContent,
     IonList,
     IonItem,
-    IonInput,
+    TextField,
     IonButton,
     IonSpinner,
     ReactiveFormsModule,
     MessageCardComponent,
     OfflineBannerComponent,
   ],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './login.page.html',
   styleUrl: './account-form.scss',
@@ -72,6 +81,7 @@ export class LoginPage {
   readonly signingIn = signal(false);
 
   constructor() {
+    defineInput();
     this.network.bindOfflineFlag(this.isThereNetwork, inject(DestroyRef));
   }
 

@@ -1,14 +1,14 @@
-import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { BackButton } from '../../shared/back-button.component';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { SegmentCustomEvent } from '@ionic/core/components';
+import { defineCustomElement as defineSegment } from '@ionic/core/components/ion-segment.js';
 
 import { KeyboardScrollDirective } from '../../shared/keyboard-scroll.directive';
 import { PrivacyPolicyComponent } from './privacy-policy.component';
@@ -26,13 +26,13 @@ export type PolicyChoice = 'privacy' | 'return';
     BackButton,
     IonTitle,
     IonContent,
-    IonSegment,
     IonSegmentButton,
     IonLabel,
     PrivacyPolicyComponent,
     ReturnPolicyComponent,
     KeyboardScrollDirective,
   ],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-header>
@@ -61,6 +61,10 @@ export type PolicyChoice = 'privacy' | 'return';
 })
 export class PolicyPage {
   readonly policy = signal<PolicyChoice>('privacy');
+
+  constructor() {
+    defineSegment();
+  }
 
   changed(event: Event): void {
     this.select((event as SegmentCustomEvent).detail.value);

@@ -1,17 +1,24 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  inject,
+  signal,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNote } from '@ionic/angular/ion-note';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 
@@ -44,9 +51,9 @@ export const PROFILE_NOT_SAVED_TEXT = `Profile changes can't be saved in the app
     IonItem,
     IonLabel,
     IonNote,
-    IonInput,
     MessageCardComponent,
   ],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './edit-profile.page.html',
 })
@@ -59,6 +66,7 @@ export class EditProfilePage implements OnInit {
   readonly field = userField;
 
   constructor() {
+    defineInput();
     addIcons({ close });
   }
 

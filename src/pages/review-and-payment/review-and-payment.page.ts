@@ -1,16 +1,23 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 
 import { NairaAmountPipe } from '../../pipes/naira-amount.pipe';
 import { NairaPricePipe } from '../../pipes/naira-price.pipe';
@@ -45,7 +52,6 @@ const TOAST_MS = 9000;
     IonList,
     IonItem,
     IonLabel,
-    IonInput,
     IonGrid,
     IonRow,
     IonCol,
@@ -55,6 +61,7 @@ const TOAST_MS = 9000;
     TextPipe,
     MessageCardComponent,
   ],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './review-and-payment.page.html',
   styleUrl: './review-and-payment.page.scss',
@@ -84,6 +91,10 @@ export class ReviewAndPaymentPage {
   readonly refusal = signal<AlertMessage | undefined>(undefined);
   /** An order request in flight; a second tap must not place the order twice. */
   private placing = false;
+
+  constructor() {
+    defineInput();
+  }
 
   /** Every entry of the tab: the latest picks of the shipping step. */
   ionViewWillEnter(): void {

@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal, viewChild } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { BackButton } from '../../shared/back-button.component';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -6,8 +15,8 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { defineCustomElement as defineSearchbar } from '@ionic/core/components/ion-searchbar.js';
 
 import { NavStack } from '../../platform/nav-stack';
 import { JsonRecord, asRecords, at } from '../../providers/json';
@@ -36,13 +45,13 @@ export function noMatchText(text: string): string {
     IonToolbar,
     IonButtons,
     BackButton,
-    IonSearchbar,
     IonContent,
     IonList,
     IonItem,
     IonLabel,
     OfflineBannerComponent,
   ],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   styles: `
     .searching {
@@ -55,6 +64,7 @@ export function noMatchText(text: string): string {
       <ion-toolbar>
         <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
         <ion-searchbar
+          #searchbar
           [autocorrect]="false"
           autocapitalize="off"
           [spellcheck]="false"
@@ -92,7 +102,7 @@ export class SearchProductPage {
   readonly offline = signal(false);
   /** Said when the answer on screen found nothing. */
   readonly noMatch = signal<string | undefined>(undefined);
-  private readonly searchbar = viewChild.required(IonSearchbar);
+  private readonly searchbar = viewChild.required<ElementRef<HTMLIonSearchbarElement>>('searchbar');
   /** The text of each search sent, by its number. */
   private readonly texts = new Map<number, string>();
 
@@ -101,6 +111,7 @@ export class SearchProductPage {
   private latestApplied = 0;
 
   constructor() {
+    defineSearchbar();
     this.network.bindOfflineFlag(this.offline, inject(DestroyRef));
   }
 
@@ -138,7 +149,7 @@ export class SearchProductPage {
 
   /** The shopper came here to type: the cursor waits in the field. */
   ionViewDidEnter(): void {
-    void this.searchbar().setFocus();
+    void this.searchbar().nativeElement.setFocus();
   }
 
   name(item: JsonRecord): string {

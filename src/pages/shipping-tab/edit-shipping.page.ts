@@ -1,21 +1,30 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal, viewChild } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { Config } from '@ionic/angular/config';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { defineCustomElement as defineCheckbox } from '@ionic/core/components/ion-checkbox.js';
+import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
+import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
+import { defineCustomElement as defineTextarea } from '@ionic/core/components/ion-textarea.js';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { finalize, map } from 'rxjs';
@@ -25,6 +34,9 @@ import { screenSpinner } from '../../platform/screen-overlays';
 import { Checkout } from '../../providers/checkout/checkout';
 import { JsonRecord, asRecords, at } from '../../providers/json';
 import { NewAddressRecord, Shipping } from '../../providers/shipping/shipping';
+import { CheckedField } from '../../shared/ionic-fields/checked-field.directive';
+import { ChoiceField } from '../../shared/ionic-fields/choice-field.directive';
+import { TextField } from '../../shared/ionic-fields/text-field.directive';
 import { AlertMessage, MessageCardComponent } from '../../shared/message-card/message-card.component';
 import { ADDRESS_SAVED_ROLE } from './address-saved-role';
 
@@ -53,14 +65,14 @@ function requiredText(value = ''): FormControl<string> {
     IonContent,
     IonList,
     IonItem,
-    IonInput,
-    IonTextarea,
-    IonSelect,
     IonSelectOption,
-    IonCheckbox,
+    TextField,
+    ChoiceField,
+    CheckedField,
     ReactiveFormsModule,
     MessageCardComponent,
   ],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './edit-shipping.page.html',
 })
@@ -97,6 +109,10 @@ export class EditShipping implements OnInit {
   });
 
   constructor() {
+    defineInput();
+    defineTextarea();
+    defineSelect();
+    defineCheckbox();
     addIcons({ close });
   }
 

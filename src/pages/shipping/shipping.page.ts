@@ -1,24 +1,32 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  inject,
+  signal,
+} from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
-import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRadio } from '@ionic/angular/ion-radio';
-import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
-import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { defineCustomElement as defineCheckbox } from '@ionic/core/components/ion-checkbox.js';
+import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
+import { defineCustomElement as defineRadioGroup } from '@ionic/core/components/ion-radio-group.js';
+import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
+import { defineCustomElement as defineTextarea } from '@ionic/core/components/ion-textarea.js';
 
 import { screenSpinner, screenToasts } from '../../platform/screen-overlays';
 import { Authenticate } from '../../providers/authenticate/authenticate';
@@ -28,6 +36,8 @@ import { Shipping } from '../../providers/shipping/shipping';
 import { NairaPricePipe } from '../../pipes/naira-price.pipe';
 import { TextPipe } from '../../pipes/text.pipe';
 import { readText } from '../../providers/read';
+import { ChoiceField } from '../../shared/ionic-fields/choice-field.directive';
+import { TextField } from '../../shared/ionic-fields/text-field.directive';
 import { TabSelect } from '../../shared/tab-host/tab-select';
 import { streetAndCity } from '../shipping-tab/address-row';
 import { createAddressForm, newAddressRecord } from './address-form';
@@ -59,16 +69,14 @@ export const ADDRESS_REFUSED_TEXT = "Your address couldn't be saved. Please chec
     IonList,
     IonItem,
     IonLabel,
-    IonRadioGroup,
     IonRadio,
-    IonInput,
-    IonSelect,
     IonSelectOption,
-    IonTextarea,
-    IonCheckbox,
+    TextField,
+    ChoiceField,
     NairaPricePipe,
     TextPipe,
   ],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './shipping.page.html',
   styleUrl: './shipping.page.scss',
@@ -103,6 +111,11 @@ export class ShippingPage implements OnInit {
   readonly formValid = signal(false);
 
   constructor() {
+    defineRadioGroup();
+    defineInput();
+    defineTextarea();
+    defineSelect();
+    defineCheckbox();
     const changes = this.form.statusChanges.subscribe(() => this.formValid.set(this.form.valid));
     inject(DestroyRef).onDestroy(() => changes.unsubscribe());
   }

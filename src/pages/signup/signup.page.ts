@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  inject,
+  signal,
+} from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { BackButton } from '../../shared/back-button.component';
@@ -6,13 +13,13 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRadio } from '@ionic/angular/ion-radio';
-import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
+import { defineCustomElement as defineRadioGroup } from '@ionic/core/components/ion-radio-group.js';
 import { map } from 'rxjs';
 
 import { NavStack } from '../../platform/nav-stack';
@@ -22,6 +29,8 @@ import { Cart } from '../../providers/cart/cart';
 import { JsonRecord, asRecord } from '../../providers/json';
 import { _Network } from '../../providers/network/network';
 import { Registration, SignUpRecord } from '../../providers/registration/registration';
+import { ChoiceField } from '../../shared/ionic-fields/choice-field.directive';
+import { TextField } from '../../shared/ionic-fields/text-field.directive';
 import { OfflineBannerComponent } from '../../shared/offline-banner.component';
 import { readAccountAnswer } from '../login/account-answer';
 import { LazyPages } from '../lazy-pages';
@@ -45,13 +54,14 @@ function requiredText(): FormControl<string> {
     IonContent,
     IonList,
     IonItem,
-    IonInput,
-    IonRadioGroup,
+    TextField,
+    ChoiceField,
     IonRadio,
     IonButton,
     ReactiveFormsModule,
     OfflineBannerComponent,
   ],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './signup.page.html',
   styleUrl: '../login/account-form.scss',
@@ -81,6 +91,8 @@ export class SignupPage {
   readonly isThereNetwork = signal(false);
 
   constructor() {
+    defineInput();
+    defineRadioGroup();
     this.network.bindOfflineFlag(this.isThereNetwork, inject(DestroyRef));
   }
 
