@@ -1,8 +1,9 @@
-/** Runs `work` in the task after the next paint. */
+/** Runs `work` once the frame being prepared is on screen. */
 export function afterFrame(work: () => void): void {
   if (typeof requestAnimationFrame === 'function') {
-    // The callback runs just before the paint; the task after it runs after.
-    requestAnimationFrame(() => setTimeout(work, 0));
+    // A callback runs just before its frame's paint: the next frame's callback is the first moment
+    // this frame is known to be on screen, and the task after it leaves that frame alone too.
+    requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(work, 0)));
   } else {
     setTimeout(work, 0);
   }
