@@ -77,3 +77,21 @@ test('a modal closed by keyboard gives focus back to the button that opened it',
   await expect(modal).toHaveCount(0);
   await expect(opener).toBeFocused();
 });
+
+test('a screen whose first load is covered by the spinner still ends with focus on its title', async ({
+  page,
+}) => {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/shop/getCategoryProducts.php*', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await openShop(page);
+  await page.locator('app-product-index').getByRole('button', { name: 'Daily deals' }).click();
+  const deals = page.locator('app-daily-deals');
+  await expect(page.locator('ion-loading')).toBeVisible();
+  release();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(deals.getByRole('heading', { level: 1 })).toBeFocused();
+});

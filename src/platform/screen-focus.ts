@@ -41,11 +41,28 @@ export function installScreenFocus(doc: Document): void {
     title.focus({ preventScroll: true });
   };
 
+  let current: HTMLElement | undefined;
   // Checked after the screen's frame is painted: the checks measure the layout, and forcing it in the
   // middle of a screen's first render would lay the page out twice.
   doc.addEventListener(
     'ionViewDidEnter',
-    (event) => afterFrame(() => settle(event.target as HTMLElement)),
+    (event) => {
+      const page = event.target as HTMLElement;
+      current = page;
+      afterFrame(() => settle(page));
+    },
+    true,
+  );
+
+  // A loading overlay gives the focus back to what had it when it came up: for a screen that entered
+  // under it, that is on the screen left behind, and the focus ends nowhere.
+  doc.addEventListener(
+    'ionLoadingDidDismiss',
+    () =>
+      afterFrame(() => {
+        const active = doc.activeElement;
+        if (current?.isConnected && (active === null || active === doc.body)) settle(current);
+      }),
     true,
   );
 }
