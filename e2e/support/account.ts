@@ -70,6 +70,9 @@ export async function openShopSignedIn(
 ): Promise<UserRecord> {
   const { token, user } = await signInAtGateway(page.request, email, password);
   await openShop(page);
+  // The guest's dashboard makes a cart once its first frame is up: let it land before the sign-in's
+  // records replace the guest's, or its answer would come after and leave a guest cart behind.
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('cartID'))).not.toBeNull();
   await page.evaluate(
     async ({ token, user }) => {
       localStorage.setItem('user', JSON.stringify(user));
