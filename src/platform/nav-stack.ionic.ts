@@ -1,7 +1,16 @@
 import { Directive, ElementRef, Injectable, OnDestroy, OnInit, Type, inject, input } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 
-import { LazyPage, NavStack, PageParams, PageRef, RootStack, readyScreen, resolvePage } from './nav-stack';
+import {
+  LazyPage,
+  NavStack,
+  PageParams,
+  PageRef,
+  RootStack,
+  SCREEN_UNAVAILABLE,
+  readyScreen,
+  resolvePage,
+} from './nav-stack';
 import { Toasts } from './overlays';
 import { PlaceholderWatch, ScreenPlaceholder } from './screen-placeholder.component';
 
@@ -133,10 +142,7 @@ export class StackDirective extends NavStack implements OnInit, OnDestroy {
     try {
       return await resolvePage(page);
     } catch {
-      this.toasts.present(
-        'This screen could not be opened. Please check your connection and try again.',
-        3000,
-      );
+      this.toasts.present(SCREEN_UNAVAILABLE, 3000);
       return undefined;
     }
   }

@@ -68,6 +68,10 @@ export function lazyPage(loader: () => Promise<Type<unknown>>, look: { title: Pa
 
 export type PageRef = Type<unknown> | LazyPage;
 
+/** Told when a screen's code cannot be fetched (offline before it was preloaded). */
+export const SCREEN_UNAVAILABLE =
+  'This screen could not be opened. Please check your connection and try again.';
+
 export function resolvePage(page: PageRef): Promise<Type<unknown>> {
   return page instanceof LazyPage ? page.load() : Promise.resolve(page);
 }

@@ -1,7 +1,7 @@
 import { Injectable, Type, inject } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
 
-import { PageParams, PageRef, resolvePage } from './nav-stack';
+import { PageParams, PageRef, SCREEN_UNAVAILABLE, resolvePage } from './nav-stack';
 import { ModalControl, OverlayControllers } from './overlay-controllers';
 import {
   AlertOptions,
@@ -14,8 +14,6 @@ import {
   ToastPosition,
   Toasts,
 } from './overlays';
-
-const CANNOT_OPEN = 'This screen could not be opened. Please check your connection and try again.';
 
 /** Toasts come with the start: they are how a failure to fetch anything else is told. */
 @Injectable()
@@ -107,7 +105,7 @@ export class IonicAlerts extends Alerts {
         });
         await alert.present();
       },
-      () => this.toasts.present(CANNOT_OPEN, 3000),
+      () => this.toasts.present(SCREEN_UNAVAILABLE, 3000),
     );
   }
 }
@@ -124,7 +122,7 @@ export class IonicModals extends Modals {
       [component, ctrl] = await Promise.all([resolvePage(page), this.controllers.modal()]);
     } catch {
       // Offline before the screen's code was preloaded: said like a push that cannot open.
-      this.toasts.present(CANNOT_OPEN, 3000);
+      this.toasts.present(SCREEN_UNAVAILABLE, 3000);
       return {};
     }
     const modal = await ctrl.create({ component, componentProps: params });

@@ -6,7 +6,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import { NavStack, PageRef } from '../../platform/nav-stack';
+import { NavStack, PageRef, SCREEN_UNAVAILABLE } from '../../platform/nav-stack';
 import { StackDirective } from '../../platform/nav-stack.ionic';
 import { ToastPosition } from '../../platform/overlays';
 import { screenToasts } from '../../platform/screen-overlays';
@@ -58,7 +58,7 @@ export class SidebarPage implements MenuHost {
   constructor() {
     LazyPages.ProductIndex.load().then(
       (page) => this.dashboard.set(page),
-      () => this.presentToast('This screen could not be opened. Please check your connection and try again.'),
+      () => this.presentToast(SCREEN_UNAVAILABLE),
     );
   }
 

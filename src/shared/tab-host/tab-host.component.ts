@@ -18,7 +18,7 @@ import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { defineCustomElement as defineTabs } from '@ionic/core/components/ion-tabs.js';
 
-import { PageRef, resolvePage } from '../../platform/nav-stack';
+import { PageRef, SCREEN_UNAVAILABLE, resolvePage } from '../../platform/nav-stack';
 import { StackDirective } from '../../platform/nav-stack.ionic';
 import { Toasts } from '../../platform/overlays';
 import { TabSelect } from './tab-select';
@@ -110,10 +110,7 @@ export class TabHostComponent extends TabSelect {
       roots[index] = root;
       this.roots.set(roots);
     } catch {
-      this.toasts.present(
-        'This screen could not be opened. Please check your connection and try again.',
-        3000,
-      );
+      this.toasts.present(SCREEN_UNAVAILABLE, 3000);
     } finally {
       this.opening.delete(index);
     }
