@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test';
 
 import { demo, openFromMenu, openShopSignedIn } from './support/account';
 import { settled } from './support/axe';
-import { expectScreen, goBack } from './support/catalogue';
+import { expectNoSpinner, expectScreen, goBack } from './support/catalogue';
 import { openShop } from './support/shop';
 
 test.describe('keyboard and touch', () => {
@@ -53,6 +53,9 @@ test("after a push focus is on the new screen's title; going back it returns to 
   await cartButton.focus();
   await page.keyboard.press('Enter');
   const cart = await expectScreen(page, 'app-cart', 'Shopping Cart');
+  // The cart's first load puts its spinner over the screen, and keys pressed meanwhile go to it.
+  await expect(cart.getByRole('img', { name: 'Empty Cart' })).toBeVisible();
+  await expectNoSpinner(page);
   await expect(cart.getByRole('heading', { level: 1, name: 'Shopping Cart' })).toBeFocused();
 
   await page.keyboard.press('Shift+Tab');
