@@ -4,9 +4,8 @@ import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 
 import { LazyPages, preloadPages } from '../pages/lazy-pages';
-// The dashboard is the usual first screen: bundled with the start, its code costs no round trip of
-// its own (the registry's import then finds it already loaded).
-import '../pages/product-index/product-index.page';
+// The dashboard is the usual first screen: bundled with the start, its code costs no round trip.
+import { ProductIndexPage } from '../pages/product-index/product-index.page';
 import { SidebarPage } from '../pages/sidebar/sidebar.page';
 import { SlidesPage } from '../pages/slides/slides.page';
 import { afterPaint, showWindowIcon } from '../platform/after-paint';
@@ -38,7 +37,7 @@ export class MyApp {
   private splashUp = true;
 
   constructor() {
-    void LazyPages.ProductIndex.load().catch(() => undefined);
+    LazyPages.ProductIndex.bundled(ProductIndexPage);
     startUp({ showSlides: () => this.show(SlidesPage), showMenuHost: () => this.show(SidebarPage) });
     // Once the first real screen is up, and without competing with its first frame, the window's icon,
     // the overlays' code and the other screens' code (fetched now so that they also open offline).

@@ -84,3 +84,15 @@ describe('preloading the screens', () => {
     expect(code.fetches).toBe(2);
   });
 });
+
+describe('a screen whose code came with the start', () => {
+  it('is ready at once and never fetched, also when preloaded or tapped', async () => {
+    const code = new Code('dashboard');
+    code.page.bundled(Screen);
+    expect(code.page.ready).toBe(Screen);
+
+    await preload([code.page]);
+    await expect(code.page.load()).resolves.toBe(Screen);
+    expect(code.fetches).toBe(0);
+  });
+});

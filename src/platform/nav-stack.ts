@@ -32,6 +32,12 @@ export class LazyPage {
     return typeof this.title === 'function' ? this.title(params) : this.title;
   }
 
+  /** The screen's code came with the start-up bundle: it is ready without a fetch. */
+  bundled(screen: Type<unknown>): void {
+    this.screen = screen;
+    this.loaded = Promise.resolve(screen);
+  }
+
   /** The screen's code, for a shopper who is waiting for it. */
   load(): Promise<Type<unknown>> {
     const loading = this.fetch();

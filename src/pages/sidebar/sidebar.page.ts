@@ -43,8 +43,8 @@ export class SidebarPage implements MenuHost {
 
   readonly menuId = `menu-${++hosts}`;
   readonly contentId = `${this.menuId}-content`;
-  /** The inner stack's root, set once its code has arrived (fetched early by the start-up). */
-  readonly dashboard = signal<Type<unknown> | undefined>(undefined);
+  /** The inner stack's root: at once when its code came with the start, else once it has arrived. */
+  readonly dashboard = signal<Type<unknown> | undefined>(LazyPages.ProductIndex.ready);
   /** Taken at creation and at the end of this host's logout, nowhere else. */
   readonly guest = signal(this.auth.isAguest());
   /**
@@ -56,6 +56,7 @@ export class SidebarPage implements MenuHost {
   readonly opened = signal(false);
 
   constructor() {
+    if (this.dashboard()) return;
     LazyPages.ProductIndex.load().then(
       (page) => this.dashboard.set(page),
       () => this.presentToast(SCREEN_UNAVAILABLE),
