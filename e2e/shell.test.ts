@@ -28,11 +28,13 @@ test.describe('start-up and menu host', () => {
   }) => {
     await openShop(page);
     const menu = page.locator('ion-menu');
-    // The hidden menu's entries are made when it first opens, not at start.
-    await expect(menu.locator('ion-title')).toHaveText('Menu');
+    // The hidden menu's header and entries are made when it first opens, not at start.
+    await expect(page.locator('app-product-index')).toBeVisible();
+    await expect(menu.locator('ion-title')).toHaveCount(0);
     await expect(menu.locator('ion-item')).toHaveCount(0);
     await page.locator('app-product-index ion-menu-button').click();
     await expect(menu).toHaveClass(/show-menu/);
+    await expect(menu.locator('ion-title')).toHaveText('Menu');
     await expect(menu.locator('ion-item ion-label')).toHaveText([
       'My Account',
       'Categories',
