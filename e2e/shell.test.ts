@@ -155,6 +155,35 @@ test.describe('start-up and menu host', () => {
     expect(asked).not.toContain('/null');
   });
 
+  test("the banner's slider starts after the first frame without moving anything below it", async ({
+    page,
+  }) => {
+    // Where the tiles stand in the first frame that shows them, whether the slider had started then.
+    await page.addInitScript(() => {
+      const look = () => {
+        const tiles = document.querySelector('app-product-index .tiles');
+        if (!tiles) return requestAnimationFrame(look);
+        const banner = document.querySelector<Element & { swiper?: unknown }>(
+          'app-product-index swiper-container',
+        );
+        Object.assign(window, {
+          firstFrame: { tilesTop: tiles.getBoundingClientRect().top, sliderStarted: !!banner?.swiper },
+        });
+      };
+      requestAnimationFrame(look);
+    });
+    await openShop(page);
+    const dashboard = page.locator('app-product-index');
+    await expect(dashboard.locator('.swiper-pagination-bullet')).toHaveCount(3);
+    await expect(dashboard.getByRole('button', { name: 'Pause slides' })).toBeVisible();
+    const first = await page.evaluate(
+      () => (window as unknown as { firstFrame: { tilesTop: number; sliderStarted: boolean } }).firstFrame,
+    );
+    expect(first.sliderStarted).toBe(false);
+    const now = await dashboard.locator('.tiles').evaluate((tiles) => tiles.getBoundingClientRect().top);
+    expect(now).toBeCloseTo(first.tilesTop, 0);
+  });
+
   test('a double tap opens a screen once; one back returns', async ({ page }) => {
     await openShop(page);
     await page.locator('app-product-index').getByRole('button', { name: 'Policy' }).dblclick();

@@ -13,15 +13,12 @@ import { BackButton } from '../../shared/back-button.component';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 // The bare element: this field only opens the search screen, and the Angular wrapper would bring
@@ -60,9 +57,6 @@ import { BANNER_SLIDES, BANNER_TEXTS, BRAND_TILES, BrandTile } from './brand-til
     IonIcon,
     IonBadge,
     IonContent,
-    IonGrid,
-    IonRow,
-    IonCol,
     IonItem,
     IonLabel,
     OfflineBannerComponent,
@@ -91,24 +85,31 @@ export class ProductIndexPage implements AfterViewInit {
   readonly bannerControl = signal<SlidesControl | undefined>(undefined);
   readonly brands = BRAND_TILES;
   readonly cartLabel = cartLabel;
+  private readonly destroyRef = inject(DestroyRef);
 
   constructor() {
     defineSearchbar();
     addIcons({ arrowForward, cart, heart });
-    this.network.bindOfflineFlag(this.offline, inject(DestroyRef));
+    this.network.bindOfflineFlag(this.offline, this.destroyRef);
   }
 
   ngAfterViewInit(): void {
-    const control = initSlides(this.slidesEl().nativeElement, {
-      autoplay: 3000,
-      initialSlide: 0,
-      loop: true,
-      speed: 500,
-      pager: true,
-      reducedMotion: this.motion.reduced(),
+    // The slider is the largest single piece of the dashboard's set-up: it starts once the first frame
+    // is on screen (the banner's box is held by its style meanwhile), and not at all on a dashboard
+    // already gone by then.
+    afterFrame(() => {
+      if (this.destroyRef.destroyed) return;
+      const control = initSlides(this.slidesEl().nativeElement, {
+        autoplay: 3000,
+        initialSlide: 0,
+        loop: true,
+        speed: 500,
+        pager: true,
+        reducedMotion: this.motion.reduced(),
+      });
+      this.bannerControl.set(control);
     });
     afterPaint(() => this.laterSlides.set(true));
-    this.bannerControl.set(control);
   }
 
   ionViewWillEnter(): void {
