@@ -162,7 +162,10 @@ test.describe('start-up and menu host', () => {
     await page.addInitScript(() => {
       const look = () => {
         const tiles = document.querySelector('app-product-index .tiles');
-        if (!tiles) return requestAnimationFrame(look);
+        if (!tiles) {
+          requestAnimationFrame(look);
+          return;
+        }
         const banner = document.querySelector<Element & { swiper?: unknown }>(
           'app-product-index swiper-container',
         );
