@@ -51,10 +51,28 @@ const pageUrl = (orderId: number, amount: string | number, name = 'Ada Obi') =>
 // The card order above owes 6,450,000 hundredths of a naira (the headphones plus delivery).
 const owed = 6450000;
 
-const confirm = (orderId: number, decision: string, amount: number = owed) =>
-  post(t.app, '/gateway/getpay/confirm', `order_id=${orderId}&decision=${decision}&amount=${amount}`, {
+const issued = new Map<number, string>();
+
+/** The token the order's payment page carried when it last showed its form; empty when it never did. */
+async function pageToken(orderId: number): Promise<string> {
+  const body = (await get(t.app, pageUrl(orderId, owed))).body;
+  const token = /name="page_token" value="([^"]+)"/.exec(body)?.[1];
+  if (token !== undefined) issued.set(orderId, token);
+  return issued.get(orderId) ?? '';
+}
+
+const postDecision = (body: string, headers: Record<string, string> = {}) =>
+  post(t.app, '/gateway/getpay/confirm', body, {
     'content-type': 'application/x-www-form-urlencoded',
+    ...headers,
   });
+
+/** A decision as the page's own form sends it. */
+const confirm = async (orderId: number, decision: string, amount: number = owed) =>
+  postDecision(
+    `order_id=${orderId}&decision=${decision}&amount=${amount}&page_token=${await pageToken(orderId)}`,
+    { 'sec-fetch-site': 'same-origin' },
+  );
 
 async function status(orderId: number): Promise<string | undefined> {
   const list = json<{ items: Array<{ entity_id: number; status: string }> }>(
@@ -131,11 +149,27 @@ describe('POST getpay/confirm', () => {
     expect(await status(orderId)).toBe('cancelled');
   });
 
-  it('takes no card payment for a pay-on-delivery order', async () => {
+  it('takes no card payment for a pay-on-delivery order: its page offers no decision to post', async () => {
     const orderId = await cardOrder('checkmo');
     expect((await get(t.app, pageUrl(orderId, 100))).body).not.toContain('value="approve"');
-    expect((await confirm(orderId, 'approve')).statusCode).toBe(409);
+    expect((await confirm(orderId, 'approve')).statusCode).toBe(403);
     expect(await status(orderId)).toBe('pending');
+  });
+
+  it.each([
+    ['without the page token, as another site posts it', 'none', { origin: 'https://elsewhere.example' }],
+    ['with a token of another order', 'other', {}],
+    ['with the right token from another site', 'right', { 'sec-fetch-site': 'cross-site' }],
+  ])('a decision %s changes nothing and says so', async (_case, token, headers: Record<string, string>) => {
+    const orderId = await cardOrder();
+    const tokens = { none: '', other: await pageToken(await cardOrder()), right: await pageToken(orderId) };
+    const sent = token === 'none' ? '' : `&page_token=${tokens[token as keyof typeof tokens]}`;
+    const refused = await postDecision(`order_id=${orderId}&decision=decline${sent}`, headers);
+    expect(refused.statusCode).toBe(403);
+    expect(refused.body).toContain('did not come from the payment page');
+    expect(refused.body).toContain('nothing has changed');
+    expect(await status(orderId)).toBe('pending');
+    expect((await confirm(orderId, 'approve')).statusCode).toBe(200);
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
+import { paymentPageTokens } from '../../checkout/payment-page-token.js';
 import { paymentByCode } from '../../checkout/payment-methods.js';
 import { escapeHtml, htmlPage, nairaText } from '../../http/html.js';
 import { Email, IdText, strict } from '../../http/schemas.js';
@@ -13,7 +14,13 @@ function page(title: string, body: string): string {
   return htmlPage(title, `<div class="card">${body}</div>`);
 }
 
+/** Browsers say where a form post came from; anything but this page's own origin is refused. */
+function fromAnotherSite(secFetchSite: string | string[] | undefined): boolean {
+  return secFetchSite !== undefined && secFetchSite !== 'same-origin' && secFetchSite !== 'none';
+}
+
 export const paymentPageRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app, { store }) => {
+  const tokens = paymentPageTokens();
   app.addContentTypeParser(
     'application/x-www-form-urlencoded',
     { parseAs: 'string' },
@@ -57,6 +64,7 @@ export const paymentPageRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async 
         ? `<form method="post" action="confirm">
 <input type="hidden" name="order_id" value="${escapeHtml(order.id)}">
 <input type="hidden" name="amount" value="${escapeHtml(kobo)}">
+<input type="hidden" name="page_token" value="${escapeHtml(tokens.tokenFor(order.id))}">
 ${approve}
 <button class="decline" type="submit" name="decision" value="decline">Decline</button>
 </form>`
@@ -83,16 +91,27 @@ ${actions}`,
           order_id: IdText,
           decision: Type.Union([Type.Literal('approve'), Type.Literal('decline')]),
           amount: Type.Optional(Amount),
+          page_token: Type.Optional(Type.String({ maxLength: 100 })),
         }),
       },
     },
     async (request, reply) => {
-      const { order_id, decision, amount } = request.body;
+      const { order_id, decision, amount, page_token } = request.body;
       const orderId = Number(order_id);
       reply.type('text/html; charset=utf-8');
       const order = store.orders.byId(orderId);
       if (order === undefined) {
         return reply.code(404).send(page('Order not found', '<h1>Order not found</h1>'));
+      }
+      if (fromAnotherSite(request.headers['sec-fetch-site']) || !tokens.matches(orderId, page_token)) {
+        return reply
+          .code(403)
+          .send(
+            page(
+              'Payment not taken',
+              `<h1>Payment not taken</h1><p>This decision did not come from the payment page of order #${escapeHtml(orderId)}, so nothing has changed. Please open the payment page from the app again.</p>`,
+            ),
+          );
       }
       if (decision === 'approve' && Math.round(Number(amount)) !== order.grand_total_kobo) {
         return reply
