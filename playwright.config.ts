@@ -60,6 +60,7 @@ export default defineConfig({
       KOVARA_DIST: path.resolve(dist),
       // Every journey signs in from this one address; the limit itself is tested on the stand-in.
       KOVARA_LOGINS_PER_MINUTE: '10000',
+      KOVARA_PASSWORD_CHANGES_PER_ADDRESS_PER_MINUTE: '10000',
     },
   },
 });

@@ -9,6 +9,7 @@ import { installCors } from './http/cors.js';
 import { installErrorHandling } from './http/error-handling.js';
 import { installJsonParser } from './http/json-body.js';
 import { installRateLimiting } from './http/login-limit.js';
+import type { PasswordChangeLimits } from './http/password-change-limit.js';
 import { type AppSources, installProtectiveHeaders } from './http/protective-headers.js';
 import { gatewayRoutes } from './routes/gateway/index.js';
 import { shopRoutes } from './routes/shop/index.js';
@@ -16,7 +17,12 @@ import { mediaRoutes } from './routes/site/media.js';
 import { sharePageRoutes } from './routes/site/share-pages.js';
 import { staticMapRoutes } from './routes/site/static-map.js';
 import { updateRoutes } from './routes/site/updates.js';
-import { defaultCorsOrigins, defaultLoginsPerMinute, demoPassword } from './settings.js';
+import {
+  defaultCorsOrigins,
+  defaultLoginsPerMinute,
+  defaultPasswordChanges,
+  demoPassword,
+} from './settings.js';
 import { createStore } from './store.js';
 
 export interface BuildOptions {
@@ -33,6 +39,8 @@ export interface BuildOptions {
   largeSeed?: boolean;
   /** Sign-ins one client may try per minute. */
   loginsPerMinute?: number;
+  /** Password-change attempts per minute, per customer and per client. */
+  passwordChanges?: PasswordChangeLimits;
   /** Origins besides its own that the app's pictures and requests come from. */
   appSources?: AppSources;
 }
@@ -72,6 +80,7 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
     prefix: '/gateway',
     store,
     loginsPerMinute: opts.loginsPerMinute ?? defaultLoginsPerMinute,
+    passwordChanges: opts.passwordChanges ?? defaultPasswordChanges,
   });
   await app.register(shopRoutes, { prefix: '/shop', store, mediaPrefix });
   await app.register(mediaRoutes, { prefix: mediaPrefix, store });

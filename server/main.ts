@@ -11,6 +11,7 @@ const app = await buildApp({
   demoPassword: settings.demoPassword,
   largeSeed: settings.largeSeed,
   loginsPerMinute: settings.loginsPerMinute,
+  passwordChanges: settings.passwordChanges,
   appSources: settings.appSources,
 });
 

@@ -21,6 +21,7 @@ export const defaultCorsOrigins = [
 ];
 
 export const defaultLoginsPerMinute = 10;
+export const defaultPasswordChanges = { perCustomer: 5, perAddress: 10 };
 
 export interface ServerSettings {
   port: number;
@@ -32,6 +33,7 @@ export interface ServerSettings {
   demoPassword: string;
   largeSeed: boolean;
   loginsPerMinute: number;
+  passwordChanges: { perCustomer: number; perAddress: number };
   appSources: { images: string[]; connections: string[] };
 }
 
@@ -47,6 +49,13 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     demoPassword: demoPassword(env),
     largeSeed: env['KOVARA_LARGE_SEED'] === '1',
     loginsPerMinute: wholeNumber(env['KOVARA_LOGINS_PER_MINUTE'], defaultLoginsPerMinute),
+    passwordChanges: {
+      perCustomer: wholeNumber(env['KOVARA_PASSWORD_CHANGES_PER_MINUTE'], defaultPasswordChanges.perCustomer),
+      perAddress: wholeNumber(
+        env['KOVARA_PASSWORD_CHANGES_PER_ADDRESS_PER_MINUTE'],
+        defaultPasswordChanges.perAddress,
+      ),
+    },
     // The app's build reads the same variables; their origins are what its pages may reach.
     appSources: {
       images: origins([env['KOVARA_MEDIA_URL'], env['KOVARA_MAP_URL']]),

@@ -21,7 +21,13 @@ export interface TestApp {
 export async function startTestApp(extra: Partial<BuildOptions> = {}): Promise<TestApp> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kovara-test-'));
   // One app serves a whole file of tests, all from one address; the limit has tests of its own.
-  const options: BuildOptions = { dataDir, demoPassword: testDemoPassword, loginsPerMinute: 1000, ...extra };
+  const options: BuildOptions = {
+    dataDir,
+    demoPassword: testDemoPassword,
+    loginsPerMinute: 1000,
+    passwordChanges: { perCustomer: 1000, perAddress: 1000 },
+    ...extra,
+  };
   let app = await buildApp(options);
   const connections: Database.Database[] = [];
   return {

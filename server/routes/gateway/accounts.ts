@@ -7,6 +7,7 @@ import { customerNotFound } from '../../http/public-error.js';
 import { publicCustomer } from '../../repos/customers.js';
 import type { RouteOptions } from '../../store.js';
 import { loginRateLimit } from '../../http/login-limit.js';
+import { type PasswordChangeLimits, passwordChangeRateLimit } from '../../http/password-change-limit.js';
 
 const minimumPasswordLength = 6;
 const emailShape = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -15,10 +16,9 @@ const telephoneShape = /^\+?[0-9 ]{7,20}$/;
 const genders: Record<string, number | null> = { '1': 1, '0': 0, everything: null };
 
 // Sign-in, sign-up and password change. Refusals travel inside 200 answers, as the client reads them.
-export const accountRoutes: FastifyPluginAsyncTypebox<RouteOptions & { loginsPerMinute: number }> = async (
-  app,
-  { store, loginsPerMinute },
-) => {
+export const accountRoutes: FastifyPluginAsyncTypebox<
+  RouteOptions & { loginsPerMinute: number; passwordChanges: PasswordChangeLimits }
+> = async (app, { store, loginsPerMinute, passwordChanges }) => {
   app.post(
     '/login',
     {
@@ -93,6 +93,7 @@ export const accountRoutes: FastifyPluginAsyncTypebox<RouteOptions & { loginsPer
   app.post(
     '/change_password',
     {
+      ...passwordChangeRateLimit(app, passwordChanges),
       schema: {
         querystring: strict({ customer_id: IdText }),
         body: strict({ body: strict({ currentPassword: Password, newPassword: Password }) }),

@@ -1,4 +1,5 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { PasswordChangeLimits } from '../../http/password-change-limit.js';
 import type { RouteOptions } from '../../store.js';
 import { accountRoutes } from './accounts.js';
 import { cartRoutes } from './carts.js';
@@ -10,13 +11,14 @@ import { paymentPageRoutes } from './payment-page.js';
 export interface GatewayOptions extends RouteOptions {
   /** Sign-ins one client may try per minute. */
   loginsPerMinute: number;
+  passwordChanges: PasswordChangeLimits;
 }
 
 export const gatewayRoutes: FastifyPluginAsyncTypebox<GatewayOptions> = async (
   app,
-  { store, loginsPerMinute },
+  { store, loginsPerMinute, passwordChanges },
 ) => {
-  await app.register(accountRoutes, { store, loginsPerMinute });
+  await app.register(accountRoutes, { store, loginsPerMinute, passwordChanges });
   await app.register(cartRoutes, { store });
   await app.register(gatewayCatalogueRoutes, { store });
   await app.register(checkoutRoutes, { store });
