@@ -12,7 +12,7 @@ import { expectPictureLoaded, openMenuEntry } from './support/stores';
 async function recordViolations(page: Page): Promise<string[]> {
   const seen: string[] = [];
   page.on('console', (m) => {
-    if (/Content Security Policy|Permissions policy/i.test(m.text())) seen.push(m.text());
+    if (/Content Security Policy|Permissions[- ]policy/i.test(m.text())) seen.push(m.text());
   });
   await page.exposeFunction('__violation', (text: string) => seen.push(text));
   await page.addInitScript(() => {

@@ -91,6 +91,8 @@ CREATE TABLE IF NOT EXISTS tokens (
   customer_id INTEGER NOT NULL REFERENCES customers(id),
   created_at TEXT NOT NULL
 );
+CREATE INDEX IF NOT EXISTS tokens_customer ON tokens(customer_id, created_at);
+CREATE INDEX IF NOT EXISTS tokens_created ON tokens(created_at);
 
 CREATE TABLE IF NOT EXISTS addresses (
   id INTEGER PRIMARY KEY,

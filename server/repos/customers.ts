@@ -23,6 +23,10 @@ export interface NewCustomer {
   passwordHash: string;
 }
 
+/** A sign-in's token row is kept this long, and a customer keeps only the newest few. */
+export const tokenLifetimeDays = 30;
+export const tokensPerCustomer = 5;
+
 export class Customers {
   constructor(private readonly db: Db) {}
 
@@ -63,10 +67,23 @@ export class Customers {
     })();
   }
 
-  addToken(customerId: number, tokenHash: string): void {
-    statements(this.db)
-      .prepare('INSERT INTO tokens (token_hash, customer_id, created_at) VALUES (?, ?, ?)')
-      .run(tokenHash, customerId, shopTime());
+  /** Adds a sign-in's token and drops rows past their lifetime and the customer's oldest beyond the few kept. */
+  addToken(customerId: number, tokenHash: string, now: number = Date.now()): void {
+    const db = statements(this.db);
+    this.db.transaction(() => {
+      db.prepare('INSERT INTO tokens (token_hash, customer_id, created_at) VALUES (?, ?, ?)').run(
+        tokenHash,
+        customerId,
+        shopTime(now),
+      );
+      db.prepare('DELETE FROM tokens WHERE created_at < ?').run(
+        shopTime(now - tokenLifetimeDays * 24 * 60 * 60 * 1000),
+      );
+      db.prepare(
+        `DELETE FROM tokens WHERE customer_id = ? AND rowid NOT IN
+           (SELECT rowid FROM tokens WHERE customer_id = ? ORDER BY created_at DESC, rowid DESC LIMIT ?)`,
+      ).run(customerId, customerId, tokensPerCustomer);
+    })();
   }
 
   setPasswordHash(customerId: number, passwordHash: string): void {

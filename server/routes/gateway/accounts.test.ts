@@ -38,6 +38,24 @@ describe('POST login', () => {
     expect(stored.map((row) => row.token_hash)).not.toContain(answer.token);
   });
 
+  it("keeps a customer's newest five token rows and drops any row older than 30 days", async () => {
+    const sql = t.sql();
+    // Another customer's row: only its age can remove it.
+    const other = await signUp(t.app, 'token-age@kovara.test', 'some-pass');
+    sql
+      .prepare(
+        "INSERT INTO tokens (token_hash, customer_id, created_at) VALUES ('old', ?, '2020-01-01 00:00:00')",
+      )
+      .run(other);
+    for (let i = 0; i < 8; i++) {
+      await post(t.app, '/gateway/login', { username: demo.email, password: demo.password });
+    }
+    const count = (where: string) =>
+      (sql.prepare(`SELECT COUNT(*) AS n FROM tokens WHERE ${where}`).get() as { n: number }).n;
+    expect(count('customer_id = 1')).toBe(5);
+    expect(count("token_hash = 'old'")).toBe(0);
+  });
+
   it.each([
     ['wrong password', { username: demo.email, password: 'not-it' }, 'Invalid login or password.'],
     [
