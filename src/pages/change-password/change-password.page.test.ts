@@ -113,6 +113,23 @@ describe('ChangePasswordPage', () => {
     expect(page.form.getRawValue()).toEqual({ currentPassword: 'old', newPassword: 'new' });
   });
 
+  it("a refusal for too many attempts shows the server's own words; the fields stay", () => {
+    type('guess', 'new');
+    page.onSubmit();
+    http
+      .expectOne(URL)
+      .flush(
+        { message: 'Too many password change attempts. Please wait a minute and try again.' },
+        { status: 429, statusText: 'Too Many Requests', headers: { 'retry-after': '60' } },
+      );
+    expect(overlay.visible).toBe(0);
+    expect(page.AlertMessage()).toEqual({
+      message: 'Too many password change attempts. Please wait a minute and try again.',
+      color: 'danger',
+    });
+    expect(page.form.getRawValue()).toEqual({ currentPassword: 'guess', newPassword: 'new' });
+  });
+
   it('does not send while a field is empty', () => {
     type('old', '');
     page.onSubmit();

@@ -18,6 +18,7 @@ import { screenLoading } from '../../platform/screen-overlays';
 import { at, isBlank } from '../../providers/json';
 import { readText } from '../../providers/read';
 import { Registration } from '../../providers/registration/registration';
+import { failedAnswerText } from '../login/account-answer';
 import { TextField } from '../../shared/ionic-fields/text-field.directive';
 import { AlertMessage, MessageCardComponent } from '../../shared/message-card/message-card.component';
 
@@ -84,7 +85,11 @@ export class ChangePasswordPage {
           this.AlertMessage.set({ message: 'Updated!', color: 'success' });
           this.form.reset();
         },
-        error: () => this.AlertMessage.set({ message: PASSWORD_FAILED_TEXT, color: 'danger' }),
+        error: (failure: unknown) =>
+          this.AlertMessage.set({
+            message: failedAnswerText(failure, PASSWORD_FAILED_TEXT),
+            color: 'danger',
+          }),
       });
   }
 }

@@ -178,6 +178,7 @@ describe('LoginPage', () => {
       expect(local.get('cartID')).toBeNull();
       http.expectOne(createUrl).flush('900');
       expect(page.AlertMessage()).toBeUndefined();
+      expect(page.form.getRawValue()).toEqual({ username: 'ada@example.com', password: '' });
     });
   });
 

@@ -102,6 +102,8 @@ export class LoginPage {
       next: (value) => {
         const answer = readAccountAnswer(value);
         if (answer.kind === 'accepted') {
+          // The screen stays below the next one: the password has no business staying in its field.
+          this.form.controls.password.reset();
           this.authenticateUser(answer.answer);
           return;
         }
