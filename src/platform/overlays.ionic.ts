@@ -63,7 +63,9 @@ export class IonicLoadingOverlay extends LoadingOverlay {
 
   show(text: string): OverlayHandle {
     return new LoadingHandle(
-      this.controllers.loading().then((ctrl) => ctrl.create({ message: text, backdropDismiss: false })),
+      this.controllers
+        .loading()
+        .then((ctrl) => ctrl.create({ message: text, backdropDismiss: false, cssClass: 'screen-loading' })),
     );
   }
 }
@@ -132,6 +134,7 @@ export class IonicModals extends Modals {
   }
 
   async dismiss(data?: unknown, role?: string): Promise<void> {
-    await (await this.controllers.modal()).dismiss(data, role);
+    // The window may have gone already (the back key); there is then nothing to dismiss.
+    await (await this.controllers.modal()).dismiss(data, role).catch(() => false);
   }
 }

@@ -1,9 +1,15 @@
 import { ElementRef, EnvironmentInjector, createEnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
-import { LoadingOverlay, SpinnerDialog, Toasts } from './overlays';
-import { screenLoading, screenSpinner, screenToasts } from './screen-overlays';
-import { FakeLoadingOverlay, FakeSpinnerDialog, FakeToasts, provideFakePlatform } from './testing';
+import { LoadingOverlay, Modals, SpinnerDialog, Toasts } from './overlays';
+import { screenLoading, screenModals, screenSpinner, screenToasts } from './screen-overlays';
+import {
+  FakeLoadingOverlay,
+  FakeModals,
+  FakeSpinnerDialog,
+  FakeToasts,
+  provideFakePlatform,
+} from './testing';
 
 /** A stand-in for one screen: its own injector, destroyed when the screen goes. */
 function screen(host = document.createElement('div')) {
@@ -11,10 +17,10 @@ function screen(host = document.createElement('div')) {
     [{ provide: ElementRef, useValue: new ElementRef(host) }],
     TestBed.inject(EnvironmentInjector),
   );
-  const [spinner, loading, toasts] = injector.runInContext(
-    () => [screenSpinner(), screenLoading(), screenToasts()] as const,
+  const [spinner, loading, toasts, modals] = injector.runInContext(
+    () => [screenSpinner(), screenLoading(), screenToasts(), screenModals()] as const,
   );
-  return { spinner, loading, toasts, leave: () => injector.destroy() };
+  return { spinner, loading, toasts, modals, leave: () => injector.destroy() };
 }
 
 describe('overlays held by a screen', () => {
@@ -86,6 +92,18 @@ describe('overlays held by a screen', () => {
     expect(overlay.visible).toBe(0);
     a.loading.show('Please wait...').hide();
     expect(overlay.texts).toHaveLength(2);
+  });
+
+  it('a window closes itself while it is there; its late answer closes nothing once it has gone', async () => {
+    const windows = TestBed.inject(Modals) as FakeModals;
+    const a = screen();
+    await a.modals.dismiss('saved', 'saved');
+    expect(windows.dismissed).toEqual([{ data: 'saved', role: 'saved' }]);
+    a.leave();
+    await a.modals.dismiss('late', 'saved');
+    expect(await a.modals.present(class Late {})).toEqual({});
+    expect(windows.dismissed).toHaveLength(1);
+    expect(windows.presented).toEqual([]);
   });
 
   it('toasts of a living screen go through with their duration and position', () => {

@@ -1,6 +1,15 @@
 import { DestroyRef, ElementRef, inject } from '@angular/core';
 
-import { LoadingOverlay, OverlayHandle, SpinnerDialog, ToastPosition, Toasts } from './overlays';
+import { PageParams, PageRef } from './nav-stack';
+import {
+  LoadingOverlay,
+  ModalResult,
+  Modals,
+  OverlayHandle,
+  SpinnerDialog,
+  ToastPosition,
+  Toasts,
+} from './overlays';
 
 /**
  * Overlays that belong to the screen that injects them. Requests are never cancelled, so an answer
@@ -107,6 +116,27 @@ class ScreenToasts extends Toasts {
   }
 }
 
+/** A window's own way to close: once it has gone, a late answer cannot close the window now on top. */
+class ScreenModals extends Modals {
+  private gone = false;
+
+  constructor(
+    private readonly modals: Modals,
+    destroyRef: DestroyRef,
+  ) {
+    super();
+    destroyRef.onDestroy(() => (this.gone = true));
+  }
+
+  present(page: PageRef, params?: PageParams): Promise<ModalResult> {
+    return this.gone ? Promise.resolve({}) : this.modals.present(page, params);
+  }
+
+  async dismiss(data?: unknown, role?: string): Promise<void> {
+    if (!this.gone) await this.modals.dismiss(data, role);
+  }
+}
+
 /** The spinner dialog as the injecting screen holds it. */
 export function screenSpinner(): SpinnerDialog {
   const host = inject(ElementRef, { optional: true })?.nativeElement as HTMLElement | undefined;
@@ -121,4 +151,9 @@ export function screenLoading(): LoadingOverlay {
 /** Toasts of the injecting screen: none once it has gone. */
 export function screenToasts(): Toasts {
   return new ScreenToasts(inject(Toasts), inject(DestroyRef));
+}
+
+/** Modal windows as the injecting screen sees them: nothing opens or closes once it has gone. */
+export function screenModals(): Modals {
+  return new ScreenModals(inject(Modals), inject(DestroyRef));
 }

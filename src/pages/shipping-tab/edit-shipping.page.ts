@@ -29,8 +29,7 @@ import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { finalize, map } from 'rxjs';
 
-import { Modals } from '../../platform/overlays';
-import { screenSpinner } from '../../platform/screen-overlays';
+import { screenModals, screenSpinner } from '../../platform/screen-overlays';
 import { Checkout } from '../../providers/checkout/checkout';
 import { JsonRecord, asRecords, at } from '../../providers/json';
 import { NewAddressRecord, Shipping } from '../../providers/shipping/shipping';
@@ -77,7 +76,7 @@ function requiredText(value = ''): FormControl<string> {
   templateUrl: './edit-shipping.page.html',
 })
 export class EditShipping implements OnInit {
-  private readonly modals = inject(Modals);
+  private readonly modals = screenModals();
   private readonly spinner = screenSpinner();
   private readonly checkout = inject(Checkout);
   private readonly shipping = inject(Shipping);
