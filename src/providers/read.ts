@@ -19,6 +19,11 @@ export function readNumber(value: unknown): number | undefined {
   return Number.isFinite(n) ? n : undefined;
 }
 
+/** A picture's address: a text that is not blank; anything else is no picture. */
+export function readPicture(value: unknown): string | undefined {
+  return typeof value === 'string' && value.trim() !== '' ? value : undefined;
+}
+
 // Words a broken client or gateway writes where an id should be.
 const PLACEHOLDERS = new Set(['null', 'undefined', 'nan', 'false', 'true']);
 

@@ -1,7 +1,7 @@
 import { Signal, WritableSignal, computed, signal } from '@angular/core';
 
 import { JsonRecord } from '../../providers/json';
-import { readNumber, readText } from '../../providers/read';
+import { readId, readNumber, readPicture, readText } from '../../providers/read';
 
 /** The field's text as a quantity that may go out: a whole number of at least 1, else undefined. */
 export function acceptedQuantity(text: string): number | undefined {
@@ -22,8 +22,13 @@ const fieldText = readText;
 export class CartRow {
   readonly qty: WritableSignal<string>;
   readonly total: Signal<number | undefined>;
+  /** The line's id as requests carry it; a line without one can be shown but not changed. */
+  readonly id: string | undefined;
+  readonly picture: string | undefined;
 
   constructor(readonly line: JsonRecord) {
+    this.id = readId(line['item_id']);
+    this.picture = readPicture(line['image_path']);
     this.qty = signal(this.cartQty());
     this.total = computed(() => lineTotal(line['price'], this.qty()));
   }

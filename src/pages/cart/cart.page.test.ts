@@ -24,6 +24,7 @@ import {
   CartPage,
   REMOVE_FAILED_TEXT,
   SUBTOTAL_FAILED_TEXT,
+  LINE_UNREADABLE_TEXT,
   QUANTITY_REFUSED_TEXT,
   UPDATE_FAILED_TEXT,
 } from './cart.page';
@@ -305,6 +306,40 @@ describe('CartPage', () => {
       expect(page.rows()[0].qty()).toBe('4');
       expect(page.subtotal()).toBe(415001);
       expect(spinner.visible).toBe(false);
+    });
+
+    it.each([
+      ['no id', {}],
+      ['a null id', { item_id: null }],
+      ['an id that is a record', { item_id: { id: 22 } }],
+    ])('a line with %s is neither updated nor removed, and the cart says so', (_case, id) => {
+      const { item_id: _dropped, ...line } = customerRecord.items[1];
+      const page = openCustomer({ ...customerRecord, items: [{ ...line, ...id }] });
+      const row = page.rows()[0];
+      page.typed(row, new CustomEvent('ionInput', { detail: { value: '3' } }));
+      page.leaveField(row);
+      expect(row.qty()).toBe('2');
+      page.deleteItem(row.line, row.line['item_id']);
+      alerts.tap('Ok');
+      http.expectNone(() => true);
+      expect(page.rows()).toHaveLength(1);
+      expect((TestBed.inject(Toasts) as FakeToasts).messages()).toEqual([
+        LINE_UNREADABLE_TEXT,
+        LINE_UNREADABLE_TEXT,
+      ]);
+    });
+
+    it.each([
+      ['a record', { url: 'http://m/a.png' }],
+      ['a number', 42],
+      ['blank text', '  '],
+    ])('a picture that is %s is no picture: the row shows none', (_case, picture) => {
+      const page = openCustomer({
+        ...customerRecord,
+        items: [{ ...customerRecord.items[0], image_path: picture }],
+      });
+      expect(page.rows()[0].picture).toBeUndefined();
+      expect(openCustomer().rows()[0].picture).toBe('http://m/a15.png');
     });
 
     it('a refused update still reloads', () => {

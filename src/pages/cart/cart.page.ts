@@ -35,7 +35,7 @@ import { Cart } from '../../providers/cart/cart';
 import { JsonRecord, asList, asRecord, asRecords, at, isRecord } from '../../providers/json';
 import { _Network } from '../../providers/network/network';
 import { PageNav } from '../../providers/page-nav/page-nav';
-import { readText } from '../../providers/read';
+import { readId, readText } from '../../providers/read';
 import { OfflineBannerComponent } from '../../shared/offline-banner.component';
 import { LazyPages } from '../lazy-pages';
 import { CartRow, acceptedQuantity } from './cart-row';
@@ -46,6 +46,7 @@ export const UPDATE_FAILED_TEXT = 'The quantity could not be changed just now.';
 export const QUANTITY_REFUSED_TEXT =
   'Please enter a whole number of 1 or more. To take an item out, remove it.';
 export const REMOVE_FAILED_TEXT = 'The item could not be removed just now.';
+export const LINE_UNREADABLE_TEXT = 'This item could not be read, so it cannot be changed here.';
 
 /** The cart: guest form (bare item list, subtotal from the totals) or customer form (record with pictures). */
 @Component({
@@ -190,11 +191,12 @@ export class CartPage implements OnInit {
   /** A quantity below 1 or not whole is not sent: the field shows the cart's value again and says why. */
   leaveField(row: CartRow): void {
     const quantity = acceptedQuantity(row.qty());
-    if (quantity === undefined) {
+    if (quantity === undefined || row.id === undefined) {
       row.qty.set(row.cartQty());
-      this.toasts.present(QUANTITY_REFUSED_TEXT, 3000);
+      this.toasts.present(row.id === undefined ? LINE_UNREADABLE_TEXT : QUANTITY_REFUSED_TEXT, 3000);
       return;
     }
+    // The id goes out as the cart wrote it, number or text.
     this.updateItem(row.line['item_id'], quantity);
   }
 
@@ -221,6 +223,10 @@ export class CartPage implements OnInit {
     // A reload while the alert was open replaces the shown records; the line is then found by its id.
     if (index < 0) index = list.findIndex((l) => isRecord(l) && l['item_id'] === lineId);
     if (index < 0) return;
+    if (readId(lineId) === undefined) {
+      this.toasts.present(LINE_UNREADABLE_TEXT, 3000);
+      return;
+    }
     const rest = list.filter((_l, i) => i !== index);
     this.items.set(this.guest ? rest : { ...asRecord(items), items: rest });
     this.cart.deleteGuestCartItem(lineId).subscribe({
