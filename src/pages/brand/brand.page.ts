@@ -11,7 +11,7 @@ import { General } from '../../providers/general/general';
 import { JsonRecord, asRecords, at } from '../../providers/json';
 import { _Network } from '../../providers/network/network';
 import { shownText } from '../../providers/product-service/product-records';
-import { LinkListComponent } from '../../shared/link-list.component';
+import { LinkRowsComponent } from '../../shared/link-rows.component';
 import { OfflineBannerComponent } from '../../shared/offline-banner.component';
 import { screenLoad } from '../../shared/screen-load';
 import { LazyPages } from '../lazy-pages';
@@ -26,7 +26,7 @@ import { LazyPages } from '../lazy-pages';
     BackButton,
     IonTitle,
     IonContent,
-    LinkListComponent,
+    LinkRowsComponent,
     OfflineBannerComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -39,8 +39,8 @@ import { LazyPages } from '../lazy-pages';
       </ion-toolbar>
       <app-offline-banner [show]="offline()" />
     </ion-header>
-    <ion-content>
-      <app-link-list [items]="brands() ?? []" [label]="label" (open)="openBrand($event)" />
+    <ion-content [scrollY]="false">
+      <app-link-rows [items]="brands() ?? []" [label]="label" (open)="openBrand($event)" />
     </ion-content>
   `,
 })

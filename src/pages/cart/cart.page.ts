@@ -8,6 +8,7 @@ import {
   inject,
   signal,
 } from '@angular/core';
+import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { BackButton } from '../../shared/back-button.component';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -40,6 +41,9 @@ import { OfflineBannerComponent } from '../../shared/offline-banner.component';
 import { LazyPages } from '../lazy-pages';
 import { CartRow, acceptedQuantity } from './cart-row';
 
+/** Height of one row in px; the virtual scroll relies on every row having exactly this height. */
+export const CART_ROW_HEIGHT = 128;
+
 export const CART_FAILED_TEXT = 'Your cart could not be loaded. Please check your connection and try again.';
 export const SUBTOTAL_FAILED_TEXT = 'The subtotal could not be worked out just now.';
 export const UPDATE_FAILED_TEXT = 'The quantity could not be changed just now.';
@@ -58,6 +62,9 @@ export const LINE_UNREADABLE_TEXT = 'This item could not be read, so it cannot b
     BackButton,
     IonTitle,
     IonContent,
+    CdkVirtualScrollViewport,
+    CdkFixedSizeVirtualScroll,
+    CdkVirtualForOf,
     IonList,
     IonItemSliding,
     IonItem,
@@ -95,6 +102,9 @@ export class CartPage implements OnInit {
   readonly failedText = CART_FAILED_TEXT;
 
   readonly rows = computed(() => asRecords(this.lineList(this.items())).map((line) => new CartRow(line)));
+  /** The rows, then the subtotal and checkout button as one more entry of the same height. */
+  readonly entries = computed((): ReadonlyArray<CartRow | undefined> => [...this.rows(), undefined]);
+  readonly rowHeight = CART_ROW_HEIGHT;
   readonly subtotal = computed(() => (this.guest ? this.totals()['subtotal'] : at(this.items(), 'subtotal')));
 
   constructor() {
@@ -165,6 +175,10 @@ export class CartPage implements OnInit {
         this.toasts.present(SUBTOTAL_FAILED_TEXT, 3000);
       },
     });
+  }
+
+  byIndex(index: number): number {
+    return index;
   }
 
   /** The line's product name as the row shows it. */

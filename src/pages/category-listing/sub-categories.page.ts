@@ -9,13 +9,13 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavStack } from '../../platform/nav-stack';
 import { asRecords, at } from '../../providers/json';
 import { shownText } from '../../providers/product-service/product-records';
-import { LinkListComponent } from '../../shared/link-list.component';
+import { LinkRowsComponent } from '../../shared/link-rows.component';
 import { descentOf } from './descent';
 
 /** The children of one category, every one of them, active or not. No request. */
 @Component({
   selector: 'app-sub-categories',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, LinkListComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, LinkRowsComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   styleUrl: './category-rows.scss',
   template: `
@@ -25,8 +25,8 @@ import { descentOf } from './descent';
         <ion-title role="heading" aria-level="1">{{ title() }}</ion-title>
       </ion-toolbar>
     </ion-header>
-    <ion-content>
-      <app-link-list [items]="children()" [label]="name" (open)="open($event)" />
+    <ion-content [scrollY]="false">
+      <app-link-rows [items]="children()" [label]="name" (open)="open($event)" />
     </ion-content>
   `,
 })
