@@ -17,6 +17,19 @@ import {
  * comes down as it goes, and whatever its late answers ask for afterwards is ignored.
  */
 
+/**
+ * The overlays start below the header of the screen that raises them (src/global.scss), so its back
+ * control stays usable, also where that header stands below a tab host's own. A screen not yet laid
+ * out leaves the default: the height of one toolbar.
+ */
+function keepHeaderFree(host: HTMLElement | undefined): void {
+  const header = host?.querySelector('ion-header');
+  const bottom = header?.getBoundingClientRect().bottom ?? 0;
+  const root = document.documentElement.style;
+  if (bottom > 0) root.setProperty('--screen-overlay-top', `${Math.round(bottom)}px`);
+  else root.removeProperty('--screen-overlay-top');
+}
+
 /** The screens holding the app's one spinner dialog: it shows while any of them holds it. */
 const holders = new WeakMap<SpinnerDialog, Set<ScreenSpinnerDialog>>();
 
@@ -30,7 +43,7 @@ class ScreenSpinnerDialog extends SpinnerDialog {
   constructor(
     private readonly dialog: SpinnerDialog,
     destroyRef: DestroyRef,
-    host: HTMLElement | undefined,
+    private readonly host: HTMLElement | undefined,
   ) {
     super();
     destroyRef.onDestroy(() => {
@@ -63,6 +76,7 @@ class ScreenSpinnerDialog extends SpinnerDialog {
     if (!held) holders.set(this.dialog, (held = new Set()));
     const hold = this.wanted && !this.covered && !this.gone;
     if (hold && !held.has(this)) {
+      keepHeaderFree(this.host);
       held.add(this);
       if (held.size === 1) this.dialog.show();
     } else if (!hold && held.delete(this) && held.size === 0) {
@@ -78,6 +92,7 @@ class ScreenLoadingOverlay extends LoadingOverlay {
   constructor(
     private readonly overlay: LoadingOverlay,
     destroyRef: DestroyRef,
+    private readonly host: HTMLElement | undefined,
   ) {
     super();
     destroyRef.onDestroy(() => {
@@ -89,6 +104,7 @@ class ScreenLoadingOverlay extends LoadingOverlay {
 
   show(text: string): OverlayHandle {
     if (this.gone) return { hide: () => undefined };
+    keepHeaderFree(this.host);
     const handle = this.overlay.show(text);
     this.shown.add(handle);
     return {
@@ -145,7 +161,8 @@ export function screenSpinner(): SpinnerDialog {
 
 /** The loading overlay as the injecting screen holds it. */
 export function screenLoading(): LoadingOverlay {
-  return new ScreenLoadingOverlay(inject(LoadingOverlay), inject(DestroyRef));
+  const host = inject(ElementRef, { optional: true })?.nativeElement as HTMLElement | undefined;
+  return new ScreenLoadingOverlay(inject(LoadingOverlay), inject(DestroyRef), host);
 }
 
 /** Toasts of the injecting screen: none once it has gone. */
