@@ -23,7 +23,12 @@ interface ListCase {
 const names = (prefix: string) => Array.from({ length: ROWS }, (_, i) => `${prefix} ${i + 1}`);
 
 const brands = names('Brand').map((label, i) => ({ value: String(5000 + i), label }));
-const leaves = names('Category').map((name, i) => ({ id: 9000 + i, name, is_active: true, children_data: [] }));
+const leaves = names('Category').map((name, i) => ({
+  id: 9000 + i,
+  name,
+  is_active: true,
+  children_data: [],
+}));
 const tree = {
   id: 2,
   name: 'Root',
@@ -106,10 +111,10 @@ async function measure(browser: Browser, baseUrl: string, list: ListCase): Promi
     const page = await context.newPage();
     let ionicErrors = 0;
     page.on('console', (m) => {
-      if (m.type() === 'error' && /navigation stack/.test(m.text())) ionicErrors++;
+      if (m.type() === 'error' && m.text().includes('navigation stack')) ionicErrors++;
     });
     page.on('pageerror', (e) => {
-      if (/navigation stack/.test(e.message)) ionicErrors++;
+      if (e.message.includes('navigation stack')) ionicErrors++;
     });
     const body = JSON.stringify(list.answer);
     let delivered = 0;
@@ -149,7 +154,9 @@ async function main(): Promise<void> {
   const browser = await launchChromium();
   try {
     console.log(`median of ${RUNS} runs, ${ROWS.toLocaleString('en')} rows, 390x844, 1x CPU`);
-    console.log('list | first rows ms | spinner gone ms | back key ms | rows in page | Ionic errors (all runs)');
+    console.log(
+      'list | first rows ms | spinner gone ms | back key ms | rows in page | Ionic errors (all runs)',
+    );
     for (const list of cases) {
       const runs: Run[] = [];
       for (let i = 0; i < RUNS; i++) runs.push(await measure(browser, standIn.baseUrl, list));
