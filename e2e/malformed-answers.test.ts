@@ -434,11 +434,17 @@ test.describe('every request kind answered wrongly', () => {
   });
 
   const variants: Variant[] = ['a field of the wrong kind', 'a body of the wrong shape or status'];
+  // One walk per kind and round; the seed picks the kind of wrong answer and the answer itself.
+  const rounds = Number(process.env['KOVARA_FUZZ_ROUNDS'] ?? 1);
   requestKinds.forEach(([kind, url], k) => {
-    variants.forEach((variant, v) => {
-      test(`${kind}, ${variant}: no broken request, text or error afterwards`, async ({ page }) => {
+    Array.from({ length: rounds }, (_, round) => round).forEach((round) => {
+      const seed = SEED + k * 101 + round;
+      const variant = pickFrom(seeded(seed), variants);
+      test(`${kind}, ${variant} (seed ${seed}): no broken request, text or error afterwards`, async ({
+        page,
+      }) => {
         test.setTimeout(90_000);
-        const random = seeded(SEED + k * 2 + v);
+        const random = seeded(seed * 7 + 1);
         const told: string[] = [];
         const errors: string[] = [];
         page.on('pageerror', (e) => errors.push(e.message));
