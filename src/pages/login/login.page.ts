@@ -31,7 +31,7 @@ import { AlertMessage, MessageCardComponent } from '../../shared/message-card/me
 import { TextField } from '../../shared/ionic-fields/text-field.directive';
 import { OfflineBannerComponent } from '../../shared/offline-banner.component';
 import { LazyPages } from '../lazy-pages';
-import { failedAnswerText, readAccountAnswer } from './account-answer';
+import { failedAnswerText, readAccountAnswer } from '../../shared/account/account-answer';
 
 /** How long the screen waits after a sign-in before it goes on (and at least until the new cart exists). */
 export const LOGIN_WAIT_MS = 5000;
@@ -60,7 +60,7 @@ export const LOGIN_FAILED_TEXT =
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './login.page.html',
-  styleUrl: './account-form.scss',
+  styleUrl: '../../shared/account/account-form.scss',
 })
 export class LoginPage {
   private readonly auth = inject(Authenticate);

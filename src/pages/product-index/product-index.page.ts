@@ -40,7 +40,7 @@ import { OfflineBannerComponent } from '../../shared/offline-banner.component';
 import { SlidesControl, initSlides } from '../../shared/slides';
 import { SlidesPauseComponent } from '../../shared/slides-pause.component';
 import { LazyPages } from '../lazy-pages';
-import { MenuHost } from '../sidebar/menu-host';
+import { MenuHost } from '../../shared/menu-host';
 import { BANNER_SLIDES, BANNER_TEXTS, BRAND_TILES, BrandTile } from './brand-tiles';
 
 /** The home dashboard: makes sure a cart exists on every entry and shows its badge. */

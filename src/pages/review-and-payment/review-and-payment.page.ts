@@ -32,7 +32,7 @@ import { readNumber, readText } from '../../providers/read';
 import { Order } from '../../providers/order/order';
 import { AlertMessage, MessageCardComponent } from '../../shared/message-card/message-card.component';
 import { LazyPages } from '../lazy-pages';
-import { streetAndCity } from '../shipping-tab/address-row';
+import { streetAndCity } from '../../shared/address/address-row';
 import { orderInput } from './order-values';
 
 const TOAST_MS = 9000;

@@ -39,8 +39,8 @@ import { readText } from '../../providers/read';
 import { ChoiceField } from '../../shared/ionic-fields/choice-field.directive';
 import { TextField } from '../../shared/ionic-fields/text-field.directive';
 import { TabSelect } from '../../shared/tab-host/tab-select';
-import { streetAndCity } from '../shipping-tab/address-row';
-import { createAddressForm, newAddressRecord } from './address-form';
+import { streetAndCity } from '../../shared/address/address-row';
+import { createAddressForm, newAddressRecord } from '../../shared/address/address-form';
 
 const TOAST_MS = 9000;
 const REVIEW_TAB = 1;

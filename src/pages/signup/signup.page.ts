@@ -32,7 +32,7 @@ import { Registration, SignUpRecord } from '../../providers/registration/registr
 import { ChoiceField } from '../../shared/ionic-fields/choice-field.directive';
 import { TextField } from '../../shared/ionic-fields/text-field.directive';
 import { OfflineBannerComponent } from '../../shared/offline-banner.component';
-import { readAccountAnswer } from '../login/account-answer';
+import { readAccountAnswer } from '../../shared/account/account-answer';
 import { LazyPages } from '../lazy-pages';
 
 export const SIGNUP_FAILED_TEXT =
@@ -64,7 +64,7 @@ function requiredText(): FormControl<string> {
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './signup.page.html',
-  styleUrl: '../login/account-form.scss',
+  styleUrl: '../../shared/account/account-form.scss',
 })
 export class SignupPage {
   private readonly auth = inject(Authenticate);
