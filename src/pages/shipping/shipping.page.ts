@@ -7,7 +7,6 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -17,16 +16,10 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonRadio } from '@ionic/angular/ion-radio';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { defineCustomElement as defineCheckbox } from '@ionic/core/components/ion-checkbox.js';
-import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { defineCustomElement as defineRadioGroup } from '@ionic/core/components/ion-radio-group.js';
-import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
-import { defineCustomElement as defineTextarea } from '@ionic/core/components/ion-textarea.js';
 
 import { screenSpinner, screenToasts } from '../../platform/screen-overlays';
 import { Authenticate } from '../../providers/authenticate/authenticate';
@@ -36,11 +29,10 @@ import { Shipping } from '../../providers/shipping/shipping';
 import { NairaPricePipe } from '../../pipes/naira-price.pipe';
 import { TextPipe } from '../../pipes/text.pipe';
 import { readText } from '../../providers/read';
-import { ChoiceField } from '../../shared/ionic-fields/choice-field.directive';
-import { TextField } from '../../shared/ionic-fields/text-field.directive';
 import { TabSelect } from '../../shared/tab-host/tab-select';
 import { streetAndCity } from '../../shared/address/address-row';
 import { createAddressForm, newAddressRecord } from '../../shared/address/address-form';
+import { AddressFormComponent } from '../../shared/address/address-form.component';
 
 const TOAST_MS = 9000;
 const REVIEW_TAB = 1;
@@ -56,7 +48,6 @@ export const ADDRESS_REFUSED_TEXT = "Your address couldn't be saved. Please chec
 @Component({
   selector: 'app-shipping',
   imports: [
-    ReactiveFormsModule,
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -66,13 +57,10 @@ export const ADDRESS_REFUSED_TEXT = "Your address couldn't be saved. Please chec
     IonCardHeader,
     IonCardTitle,
     IonCardContent,
-    IonList,
     IonItem,
     IonLabel,
     IonRadio,
-    IonSelectOption,
-    TextField,
-    ChoiceField,
+    AddressFormComponent,
     NairaPricePipe,
     TextPipe,
   ],
@@ -107,15 +95,16 @@ export class ShippingPage implements OnInit {
   readonly pickedMethod = signal<number | undefined>(undefined);
   readonly pickedPayment = signal<number | undefined>(undefined);
 
-  readonly form = createAddressForm(this.user?.['firstname'], this.user?.['lastname']);
+  readonly form = createAddressForm({
+    blank: null,
+    firstname: readText(this.user?.['firstname']),
+    lastname: readText(this.user?.['lastname']),
+    billing: null,
+  });
   readonly formValid = signal(false);
 
   constructor() {
     defineRadioGroup();
-    defineInput();
-    defineTextarea();
-    defineSelect();
-    defineCheckbox();
     const changes = this.form.statusChanges.subscribe(() => this.formValid.set(this.form.valid));
     inject(DestroyRef).onDestroy(() => changes.unsubscribe());
   }
