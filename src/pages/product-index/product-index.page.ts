@@ -112,6 +112,7 @@ export class ProductIndexPage implements AfterViewInit {
     afterPaint(() => this.laterSlides.set(true));
   }
 
+  // Not screenLoad: the badge's read has no spinner and no failure to tell, and waits for the painted frame.
   ionViewWillEnter(): void {
     if (!this.network.checkNetwork()) {
       this.offline.set(true);

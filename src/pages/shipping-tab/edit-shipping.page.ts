@@ -19,15 +19,16 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { finalize, map } from 'rxjs';
+import { map } from 'rxjs';
 
 import { Modals } from '../../platform/overlays';
-import { screenSpinner } from '../../platform/screen-overlays';
 import { Checkout } from '../../providers/checkout/checkout';
 import { JsonRecord, asRecords, at } from '../../providers/json';
 import { Shipping } from '../../providers/shipping/shipping';
 import { createAddressForm, newAddressRecord } from '../../shared/address/address-form';
 import { AddressFormComponent } from '../../shared/address/address-form.component';
+import { screenLoad } from '../../shared/screen-load';
+import { screenSubmit } from '../../shared/screen-submit';
 import { AlertMessage, MessageCardComponent } from '../../shared/message-card/message-card.component';
 import { ADDRESS_SAVED_ROLE } from './address-saved-role';
 
@@ -59,7 +60,8 @@ export const STATES_FAILED_TEXT =
 })
 export class EditShipping implements OnInit {
   private readonly modals = inject(Modals);
-  private readonly spinner = screenSpinner();
+  private readonly load = screenLoad();
+  private readonly submission = screenSubmit();
   private readonly checkout = inject(Checkout);
   private readonly shipping = inject(Shipping);
 
@@ -71,7 +73,7 @@ export class EditShipping implements OnInit {
 
   readonly states = signal<JsonRecord[]>([]);
   readonly AlertMessage = signal<AlertMessage | undefined>(undefined);
-  readonly saving = signal(false);
+  readonly saving = this.submission.busy;
   private readonly content = viewChild(IonContent);
   // Nigeria is the only country delivered to, so it is chosen already; "Use as billing" may stay unticked.
   readonly form = createAddressForm({ blank: '', country: 'NG', billing: false });
@@ -85,36 +87,27 @@ export class EditShipping implements OnInit {
 
   ngOnInit(): void {
     this.currentShipping.set(this.shippingAddress());
-    this.checkout.getStates().subscribe({
+    this.load(() => this.checkout.getStates(), {
+      spinner: false,
       next: (table) => this.states.set(asRecords(table)),
-      error: () => this.AlertMessage.set({ message: STATES_FAILED_TEXT, color: 'danger' }),
+      failed: () => this.AlertMessage.set({ message: STATES_FAILED_TEXT, color: 'danger' }),
     });
   }
 
   saveAddress(): void {
-    if (this.form.invalid || this.saving()) return;
+    if (this.form.invalid) return;
     const record = newAddressRecord(this.form);
-    this.saving.set(true);
-    this.spinner.show();
-    this.shipping
-      .addShippingAddress(record)
-      .pipe(
-        finalize(() => {
-          this.spinner.hide();
-          this.saving.set(false);
-        }),
-      )
-      .subscribe({
-        next: (reply) => {
-          if (String(at(reply, 'status')) === '200') {
-            void this.modals.dismiss(record, ADDRESS_SAVED_ROLE);
-            return;
-          }
-          const message = at(reply, 'message');
-          this.tell(typeof message === 'string' && message.trim() !== '' ? message : ADDRESS_REFUSED_TEXT);
-        },
-        error: () => this.tell(ADDRESS_FAILED_TEXT),
-      });
+    this.submission.send(() => this.shipping.addShippingAddress(record), {
+      answer: (reply) => {
+        if (String(at(reply, 'status')) === '200') {
+          void this.modals.dismiss(record, ADDRESS_SAVED_ROLE);
+          return;
+        }
+        const message = at(reply, 'message');
+        this.tell(typeof message === 'string' && message.trim() !== '' ? message : ADDRESS_REFUSED_TEXT);
+      },
+      failed: () => this.tell(ADDRESS_FAILED_TEXT),
+    });
   }
 
   /** The card stands above the form; the shopper tapped Save at its foot, so the card is brought into view. */

@@ -21,7 +21,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { defineCustomElement as defineRadioGroup } from '@ionic/core/components/ion-radio-group.js';
 
-import { screenSpinner, screenToasts } from '../../platform/screen-overlays';
+import { screenToasts } from '../../platform/screen-overlays';
 import { Authenticate } from '../../providers/authenticate/authenticate';
 import { Checkout } from '../../providers/checkout/checkout';
 import { JsonRecord, asRecord, asRecords, at, isRecord } from '../../providers/json';
@@ -29,6 +29,7 @@ import { Shipping } from '../../providers/shipping/shipping';
 import { NairaPricePipe } from '../../pipes/naira-price.pipe';
 import { TextPipe } from '../../pipes/text.pipe';
 import { readText } from '../../providers/read';
+import { screenLoad } from '../../shared/screen-load';
 import { TabSelect } from '../../shared/tab-host/tab-select';
 import { streetAndCity } from '../../shared/address/address-row';
 import { createAddressForm, newAddressRecord } from '../../shared/address/address-form';
@@ -73,7 +74,7 @@ export class ShippingPage implements OnInit {
   private readonly auth = inject(Authenticate);
   private readonly checkout = inject(Checkout);
   private readonly shipping = inject(Shipping);
-  private readonly spinner = screenSpinner();
+  private readonly load = screenLoad();
   private readonly toasts = screenToasts();
   private readonly tabs = inject(TabSelect);
 
@@ -110,23 +111,21 @@ export class ShippingPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.checkout.getStates().subscribe({
+    this.load(() => this.checkout.getStates(), {
+      spinner: false,
       next: (table) => this.states.set(asRecords(table)),
-      error: () => console.error('Could not read the state table'),
+      failed: () => console.error('Could not read the state table'),
     });
     if (this.guest) return;
-    this.loadAddresses();
+    this.loadAddresses(false);
   }
 
-  /**
-   * Reads the saved addresses; `done` runs once the answer (or a failure) has arrived. The section
-   * shows either way, so a new address can still be added.
-   */
-  private loadAddresses(done: () => void = () => undefined): void {
+  /** Reads the saved addresses. The section shows either way, so a new address can still be added. */
+  private loadAddresses(covered: boolean): void {
     const failed = () => this.tell('We could not load your saved addresses. Please open the checkout again.');
-    this.checkout.getCustomerShippingAddress().subscribe({
+    this.load(() => this.checkout.getCustomerShippingAddress(), {
+      spinner: covered,
       next: (answer) => {
-        done();
         if (isRecord(answer)) {
           this.addresses.set(asRecords(answer['addresses']));
           this.pickedAddress.set(undefined);
@@ -135,8 +134,7 @@ export class ShippingPage implements OnInit {
         }
         this.addressSectionShown.set(true);
       },
-      error: () => {
-        done();
+      failed: () => {
         failed();
         this.addressSectionShown.set(true);
       },
@@ -148,19 +146,14 @@ export class ShippingPage implements OnInit {
     if (!address) return;
     const before = this.pickedAddress();
     this.pickedAddress.set(index);
-    this.spinner.show();
     this.checkout.storeShippingAddress(address);
-    this.checkout.getShippingMethod(address['id']).subscribe({
+    this.load(() => this.checkout.getShippingMethod(address['id']), {
       next: (methods) => {
-        this.spinner.hide();
         if (!Array.isArray(methods)) return this.addressFailed(before);
         this.shippingMethods.set(asRecords(methods));
         this.pickedMethod.set(undefined);
       },
-      error: () => {
-        this.spinner.hide();
-        this.addressFailed(before);
-      },
+      failed: () => this.addressFailed(before),
     });
   }
 
@@ -175,10 +168,8 @@ export class ShippingPage implements OnInit {
     const before = this.pickedMethod();
     this.pickedMethod.set(index);
     this.checkout.storeShipMethod(method);
-    this.spinner.show();
-    this.checkout.getPaymentMethod(method).subscribe({
+    this.load(() => this.checkout.getPaymentMethod(method), {
       next: (answer) => {
-        this.spinner.hide();
         const record = asRecord(answer);
         if (record?.['trace'] !== undefined) {
           this.restoreMethod(before);
@@ -190,10 +181,7 @@ export class ShippingPage implements OnInit {
         this.paymentsAnswer = record;
         this.pickedPayment.set(undefined);
       },
-      error: () => {
-        this.spinner.hide();
-        this.methodFailed(before);
-      },
+      failed: () => this.methodFailed(before),
     });
   }
 
@@ -230,24 +218,19 @@ export class ShippingPage implements OnInit {
 
   saveAddress(): void {
     if (this.form.invalid) return;
-    this.spinner.show();
-    this.shipping.addShippingAddress(newAddressRecord(this.form)).subscribe({
+    this.load(() => this.shipping.addShippingAddress(newAddressRecord(this.form)), {
       next: (reply) => {
-        // Saved or refused, the list is read again; only a saved address waits for it.
+        // Saved or refused, the list is read again; only a saved address keeps the spinner up for it.
         if (String(asRecord(reply)?.['status']) === '200') {
-          this.loadAddresses(() => this.spinner.hide());
+          this.loadAddresses(true);
         } else {
           // What was typed stays in the form, to be corrected against the server's words.
-          this.spinner.hide();
           const message = readText(at(reply, 'message')).trim();
           this.tell(message === '' ? ADDRESS_REFUSED_TEXT : message);
-          this.loadAddresses();
+          this.loadAddresses(false);
         }
       },
-      error: () => {
-        this.spinner.hide();
-        this.tell('We could not save the address. Please try again.');
-      },
+      failed: () => this.tell('We could not save the address. Please try again.'),
     });
   }
 
