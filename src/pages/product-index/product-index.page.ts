@@ -117,8 +117,10 @@ export class ProductIndexPage implements AfterViewInit {
       this.offline.set(true);
       return;
     }
-    // The cart's request goes out once this entry's frame is painted rather than before it.
+    // The cart's request goes out once this entry's frame is painted rather than before it, and not
+    // at all from a dashboard already gone by then.
     afterFrame(() => {
+      if (this.destroyRef.destroyed) return;
       if (this.cart.isThereACart()) this.updateCart();
       else void this.cart.createCart();
     });
