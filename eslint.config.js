@@ -38,7 +38,7 @@ export default tseslint.config(
     },
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      '@typescript-eslint/no-extraneous-class': 'off',
+      '@typescript-eslint/no-extraneous-class': ['error', { allowWithDecorator: true }],
       '@typescript-eslint/array-type': ['error', { default: 'array-simple' }],
       // Fakes and stand-ins implement async interfaces without awaiting anything.
       '@typescript-eslint/require-await': 'off',
@@ -66,6 +66,7 @@ export default tseslint.config(
         'error',
         { type: 'element', prefix: 'app', style: 'kebab-case' },
       ],
+      // Screens keep their given `XxxPage` names and the root is `MyApp`: no `Component` suffix.
       '@angular-eslint/component-class-suffix': 'off',
       '@angular-eslint/prefer-on-push-component-change-detection': 'error',
       // The barrels carry every component: one use anywhere puts them all in the first download.
@@ -135,10 +136,6 @@ export default tseslint.config(
   {
     files: ['src/**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
-    rules: {
-      '@angular-eslint/template/click-events-have-key-events': 'off',
-      '@angular-eslint/template/interactive-supports-focus': 'off',
-    },
   },
   {
     files: ['scripts/**/*.mjs', '*.js', '*.mjs'],
