@@ -24,7 +24,8 @@ export interface BuildOptions {
   staticDir?: string;
   /** The live-update manifest and bundles, served under /updates/. */
   updatesDir?: string;
-  logger?: boolean;
+  /** Fastify's logger: off, or on at this level. */
+  logger?: boolean | { level: string };
   /** Origins allowed to call from elsewhere; "*" allows any. */
   corsOrigins?: string[];
   /** Password of the demo customer, used when the data file is first seeded. */
