@@ -78,7 +78,8 @@ function startOf(buildDir) {
 function breaches({ files, brotli, modules }) {
   const found = [];
   if (files.length > MAX_FILES) {
-    found.push(`${files.length} files before the first screen (at most ${MAX_FILES}): ${files.join(', ')}`);
+    const some = files.slice(0, 4).join(', ') + (files.length > 4 ? ', ...' : '');
+    found.push(`${files.length} files before the first screen (at most ${MAX_FILES}): ${some}`);
   }
   if (brotli > MAX_BROTLI_KIB * 1024) {
     found.push(
