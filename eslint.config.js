@@ -69,7 +69,7 @@ export default tseslint.config(
       // Screens keep their given `XxxPage` names and the root is `MyApp`: no `Component` suffix.
       '@angular-eslint/component-class-suffix': 'off',
       '@angular-eslint/prefer-on-push-component-change-detection': 'error',
-      // The barrels carry every component: one use anywhere puts them all in the first download.
+      // The barrels carry every component: one use anywhere puts them all in the start (docs/start-up.md).
       'no-restricted-imports': [
         'error',
         {
@@ -81,8 +81,7 @@ export default tseslint.config(
             { name: '@ionic/angular/lazy', message: 'The lazy build is not used here.' },
             { name: '@ionic/angular/common', message: 'Internal to @ionic/angular.' },
             { name: '@ionic/core', message: "Use '@ionic/core/components'." },
-            // Ionic's wrappers of its form fields extend its ValueAccessor, which brings @angular/forms
-            // into the first download as soon as any screen uses one of them.
+            // Ionic's form-field wrappers bring @angular/forms into the start (docs/start-up.md).
             ...[
               'checkbox',
               'datetime',
