@@ -14,7 +14,7 @@ interface Stamp {
 // `build:phone` left in the very web content being copied (scripts/phone-settings.mjs), never from the
 // environment: the native side then holds the live-update key exactly when the app turns live update
 // on. Without a stamp the app keeps live update off, and so does this.
-const stampFile = path.join(webDir, 'bundle.json');
+const stampFile = path.join(__dirname, webDir, 'bundle.json');
 const stamp: Stamp = existsSync(stampFile) ? (JSON.parse(readFileSync(stampFile, 'utf8')) as Stamp) : {};
 // The public half of the bundle-signing key pair: the plugin refuses any bundle whose signature fails.
 const liveUpdatePublicKey = stamp.liveUpdate?.publicKey;
