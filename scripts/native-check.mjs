@@ -430,7 +430,10 @@ export const rules = {
   },
 };
 
-/** Every problem of every rule, as "rule: problem". */
+/**
+ * Every problem of every rule, as "rule: problem".
+ * @returns {string[]}
+ */
 export function checkNative(project) {
   return Object.entries(rules).flatMap(([name, rule]) =>
     rule(project).map((problem) => `${name}: ${problem}`),
