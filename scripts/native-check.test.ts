@@ -5,6 +5,7 @@ import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { checkNative, contrast, openProject, rules } from './native-check.mjs';
+import { gradleFile, withVersion, xcodeFile } from './phone-version.mjs';
 
 const repo = path.resolve(import.meta.dirname, '..');
 const publicKey = '-----BEGIN PUBLIC KEY-----\nMFkw\n-----END PUBLIC KEY-----\n';
@@ -57,6 +58,18 @@ const check = (root: string) => checkNative(openProject(root, { modules: path.jo
 describe('the native check', () => {
   it('passes on the projects as committed, synced with live update on', () => {
     expect(check(fixture())).toEqual([]);
+  });
+
+  it('passes on a version bumped in package.json and written into both projects', () => {
+    const root = fixture();
+    edit(root, 'package.json', /"version": "[^"]*"/, '"version": "1.2.4"');
+    for (const dir of ['android/app/src/main/assets', 'ios/App/App'])
+      fs.rmSync(path.join(root, dir, 'public'), { recursive: true });
+    const read = (rel: string) => fs.readFileSync(path.join(root, rel), 'utf8');
+    const next = withVersion({ gradle: read(gradleFile), xcode: read(xcodeFile) }, '1.2.4');
+    write(root, gradleFile, next.gradle);
+    write(root, xcodeFile, next.xcode);
+    expect(check(root)).toEqual([]);
   });
 
   it('reads white on the toolbar teal at about 6:1 and black at about 3.5:1', () => {
