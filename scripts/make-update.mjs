@@ -5,7 +5,7 @@
 // writes <bundle id>.zip and manifest.json to dist/updates (KOVARA_UPDATES_DIR), which the stand-in
 // serves. --native names the app build numbers (versionCode / CFBundleVersion) the bundle suits.
 import { createPrivateKey, createPublicKey } from 'node:crypto';
-import { mkdirSync, readFileSync, realpathSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, realpathSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -40,6 +40,7 @@ const baseUrl = process.env.KOVARA_UPDATE_BASE_URL;
 if (!keyFile || !baseUrl) {
   refuse('it needs KOVARA_UPDATE_PRIVATE_KEY (a PEM file) and KOVARA_UPDATE_BASE_URL');
 }
+if (!existsSync(keyFile)) refuse(`there is no private key at ${keyFile}`);
 // The signing key must never be committed, so it may not even live in the working tree.
 const keyPath = realpathSync(keyFile);
 if (!path.relative(realpathSync(repo), keyPath).startsWith('..')) {

@@ -123,6 +123,7 @@ describe('make-update', () => {
     ['no app builds named', { args: [] }, 'name the app build numbers'],
     ['app builds that would never take it', { args: ['--native', '10204-10206'] }, 'names no app'],
     ['a key that is not the pair of the built-in one', { key: 'other-key.pem' }, 'is not the pair'],
+    ['a key file that is not there', { key: 'missing.pem' }, 'there is no private key'],
   ])('refuses %s', (name, c, message) => {
     const { run, out } = makeUpdate(name, c);
     expect(run.status).toBe(2);
