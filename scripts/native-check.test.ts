@@ -5,11 +5,15 @@ import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { checkNative, contrast, openProject, rules } from './native-check.mjs';
+import { buildNumber } from './phone-settings.mjs';
 import { gradleFile, withVersion, xcodeFile } from './phone-version.mjs';
 
 const repo = path.resolve(import.meta.dirname, '..');
 const publicKey = '-----BEGIN PUBLIC KEY-----\nMFkw\n-----END PUBLIC KEY-----\n';
-const stamp = { bundleId: '0.1.0-aaaaaaaaaaaa', version: '0.1.0', build: 100, debug: false };
+const { version } = JSON.parse(fs.readFileSync(path.join(repo, 'package.json'), 'utf8')) as {
+  version: string;
+};
+const stamp = { bundleId: `${version}-aaaaaaaaaaaa`, version, build: buildNumber(version), debug: false };
 const live = { updateUrl: 'https://updates.kovara.ng/manifest.json', publicKey };
 
 const generated = /(^|\/)(build|\.gradle|public|Pods|node_modules)(\/|$)|capacitor\.config\.json$/;
