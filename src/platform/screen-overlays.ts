@@ -1,3 +1,6 @@
+// Overlays that belong to the screen that injects them. Requests are never cancelled, so an answer
+// can arrive after its screen has gone (the back key or the back control); what the screen raised
+// comes down as it goes, and whatever its late answers ask for afterwards is ignored.
 import { DestroyRef, ElementRef, inject } from '@angular/core';
 
 import { PageParams, PageRef } from './nav-stack';
@@ -10,12 +13,6 @@ import {
   ToastPosition,
   Toasts,
 } from './overlays';
-
-/**
- * Overlays that belong to the screen that injects them. Requests are never cancelled, so an answer
- * can arrive after its screen has gone (the back key or the back control); what the screen raised
- * comes down as it goes, and whatever its late answers ask for afterwards is ignored.
- */
 
 /**
  * The overlays start below the header of the screen that raises them (src/global.scss), so its back

@@ -18,7 +18,7 @@ import { screenLoading } from '../../platform/screen-overlays';
 import { at, isBlank } from '../../providers/json';
 import { readText } from '../../providers/read';
 import { Registration } from '../../providers/registration/registration';
-import { failedAnswerText } from '../login/account-answer';
+import { failedAnswerText } from '../../shared/account/account-answer';
 import { TextField } from '../../shared/ionic-fields/text-field.directive';
 import { AlertMessage, MessageCardComponent } from '../../shared/message-card/message-card.component';
 

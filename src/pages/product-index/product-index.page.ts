@@ -21,8 +21,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-// The bare element: this field only opens the search screen, and the Angular wrapper would bring
-// the whole forms package into the first download.
+// The bare element: this field only opens the search screen (docs/start-up.md).
 import { defineCustomElement as defineSearchbar } from '@ionic/core/components/ion-searchbar.js';
 import { addIcons } from 'ionicons';
 import { arrowForward, cart, heart } from 'ionicons/icons';
@@ -40,7 +39,7 @@ import { OfflineBannerComponent } from '../../shared/offline-banner.component';
 import { SlidesControl, initSlides } from '../../shared/slides';
 import { SlidesPauseComponent } from '../../shared/slides-pause.component';
 import { LazyPages } from '../lazy-pages';
-import { MenuHost } from '../sidebar/menu-host';
+import { MenuHost } from '../../shared/menu-host';
 import { BANNER_SLIDES, BANNER_TEXTS, BRAND_TILES, BrandTile } from './brand-tiles';
 
 /** The home dashboard: makes sure a cart exists on every entry and shows its badge. */
@@ -94,9 +93,7 @@ export class ProductIndexPage implements AfterViewInit {
   }
 
   ngAfterViewInit(): void {
-    // The slider is the largest single piece of the dashboard's set-up: it starts once the first frame
-    // is on screen (the banner's box is held by its style meanwhile), and not at all on a dashboard
-    // already gone by then.
+    // The slider starts after the first frame (docs/start-up.md), and not on a dashboard gone by then.
     afterFrame(() => {
       if (this.destroyRef.destroyed) return;
       const control = initSlides(this.slidesEl().nativeElement, {
@@ -112,13 +109,15 @@ export class ProductIndexPage implements AfterViewInit {
     afterPaint(() => this.laterSlides.set(true));
   }
 
+  // Not screenLoad: the badge's read has no spinner and no failure to tell, and waits for the painted frame.
   ionViewWillEnter(): void {
     if (!this.network.checkNetwork()) {
       this.offline.set(true);
       return;
     }
-    // The cart's request goes out once this entry's frame is painted rather than before it.
+    // The cart request goes after this entry's frame (docs/start-up.md), not from a dashboard gone by then.
     afterFrame(() => {
+      if (this.destroyRef.destroyed) return;
       if (this.cart.isThereACart()) this.updateCart();
       else void this.cart.createCart();
     });
