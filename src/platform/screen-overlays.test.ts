@@ -101,7 +101,13 @@ describe('overlays held by a screen', () => {
     expect(windows.dismissed).toEqual([{ data: 'saved', role: 'saved' }]);
     a.leave();
     await a.modals.dismiss('late', 'saved');
-    expect(await a.modals.present(class Late {})).toEqual({});
+    expect(
+      await a.modals.present(
+        class Late {
+          readonly late = true;
+        },
+      ),
+    ).toEqual({});
     expect(windows.dismissed).toHaveLength(1);
     expect(windows.presented).toEqual([]);
   });
