@@ -25,13 +25,25 @@ async function holdUntilReleased(page: Page, url: string): Promise<() => Promise
 const overlay = (page: Page) => page.locator('ion-loading');
 
 /**
- * With the overlay up, the screen's back control takes a tap at once (a covered control would make
- * the tap wait for the overlay, which never goes); the screen and its overlay then go together.
+ * With the overlay up, nothing lies over the screen's back control: it is what a tap at its centre
+ * reaches (a covered control would make the tap wait for an overlay that never goes). The tap then
+ * takes the screen and its overlay away together.
  */
 async function expectBackControlFree(page: Page, screen: Locator, back: Locator): Promise<void> {
   await expect(overlay(page)).toHaveCount(1);
   await expect(back).toBeVisible();
-  await back.click({ timeout: 1_000 });
+  await expect
+    .poll(() =>
+      back.evaluate((control) => {
+        const box = control.getBoundingClientRect();
+        // Asked of the control's own tree: a button inside a shadow root is found as itself.
+        const root = control.getRootNode() as Document | ShadowRoot;
+        const hit = root.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+        return hit !== null && (hit === control || control.contains(hit));
+      }),
+    )
+    .toBe(true);
+  await back.click();
   await expect(screen).toHaveCount(0);
   await expect(overlay(page)).toHaveCount(0);
 }
