@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { afterFrame } from './after-paint';
 import { lazyPage } from './nav-stack';
 import { OverlayControllers } from './overlay-controllers';
 import { Toasts } from './overlays';
@@ -55,13 +56,23 @@ function setUp() {
 }
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve));
+/** The spinner is made once the frame being prepared is on screen. */
+const shown = () => new Promise<void>((resolve) => afterFrame(resolve)).then(settle);
 
 describe('IonicSpinnerDialog', () => {
-  it('hidden before its element exists: the element is removed and never presented', async () => {
+  it('hidden before the frame under way is on screen: no element is made', async () => {
     const { spinner, created } = setUp();
     spinner.show();
     spinner.hide();
-    await settle();
+    await shown();
+    expect(created).toHaveLength(0);
+  });
+
+  it('hidden before its element exists: the element is removed and never presented', async () => {
+    const { spinner, created } = setUp();
+    spinner.show();
+    await shown();
+    spinner.hide();
     created[0].resolve();
     await settle();
     expect(created[0].element.removed).toBe(true);
@@ -71,7 +82,7 @@ describe('IonicSpinnerDialog', () => {
   it('hidden while it is still appearing: dismissed once it is up', async () => {
     const { spinner, created } = setUp();
     spinner.show();
-    await settle();
+    await shown();
     created[0].resolve();
     await settle();
     spinner.hide();
@@ -84,11 +95,13 @@ describe('IonicSpinnerDialog', () => {
     const { spinner, created } = setUp();
     spinner.show();
     spinner.show();
-    await settle();
+    await shown();
     expect(created).toHaveLength(1);
+    created[0].resolve();
+    await settle();
     spinner.hide();
     spinner.show();
-    await settle();
+    await shown();
     expect(created).toHaveLength(2);
   });
 });
