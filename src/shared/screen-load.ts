@@ -1,6 +1,7 @@
-import { WritableSignal, inject } from '@angular/core';
+import { ElementRef, WritableSignal, inject } from '@angular/core';
 import { Observable, finalize } from 'rxjs';
 
+import { whenStill } from '../platform/after-paint';
 import { screenSpinner } from '../platform/screen-overlays';
 import { _Network } from '../providers/network/network';
 
@@ -28,6 +29,7 @@ export type ScreenLoad = <T>(request: () => Observable<T>, steps: LoadSteps<T>) 
 export function screenLoad(): ScreenLoad {
   const network = inject(_Network);
   const spinner = screenSpinner();
+  const host = inject(ElementRef, { optional: true })?.nativeElement as HTMLElement | undefined;
   return <T>(request: () => Observable<T>, steps: LoadSteps<T>) => {
     if (steps.offline && !network.checkNetwork()) {
       steps.offline.set(true);
@@ -37,8 +39,12 @@ export function screenLoad(): ScreenLoad {
     }
     const covered = steps.spinner ?? true;
     if (covered) spinner.show();
+    // An answer that comes while the screen is still sliding in is shown once it stands.
     request()
-      .pipe(finalize(() => covered && spinner.hide()))
-      .subscribe({ next: steps.next, error: () => steps.failed?.() });
+      .pipe(finalize(() => whenStill(host, () => covered && spinner.hide())))
+      .subscribe({
+        next: (answer) => whenStill(host, () => steps.next(answer)),
+        error: () => whenStill(host, () => steps.failed?.()),
+      });
   };
 }
