@@ -1,11 +1,12 @@
 import { TestBed } from '@angular/core/testing';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { afterFrame } from './after-paint';
 import { lazyPage } from './nav-stack';
 import { OverlayControllers } from './overlay-controllers';
 import { Toasts } from './overlays';
 import { FakeToasts } from './overlays.fake';
-import { IonicAlerts, IonicModals, IonicSpinnerDialog } from './overlays.ionic';
+import { IonicAlerts, IonicModals, IonicSpinnerDialog, IonicToasts } from './overlays.ionic';
 
 /** A loading element whose creation and presentation the test lets through by hand. */
 class FakeLoading {
@@ -58,6 +59,27 @@ function setUp() {
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve));
 /** The spinner is made once the frame being prepared is on screen. */
 const shown = () => new Promise<void>((resolve) => afterFrame(resolve)).then(settle);
+
+describe('IonicToasts', () => {
+  it('makes the toast once the frame under way is on screen, and presents it', async () => {
+    const made: Array<{ message?: string }> = [];
+    let presented = 0;
+    const ctrl = {
+      create: (options: { message?: string }) => {
+        made.push(options);
+        return Promise.resolve({ present: () => Promise.resolve(void presented++) });
+      },
+    };
+    TestBed.configureTestingModule({
+      providers: [IonicToasts, { provide: ToastController, useValue: ctrl }],
+    });
+    TestBed.inject(IonicToasts).present('Item Added to Cart', 3000, 'top');
+    expect(made).toEqual([]);
+    await shown();
+    expect(made).toEqual([{ message: 'Item Added to Cart', duration: 3000, position: 'top' }]);
+    expect(presented).toBe(1);
+  });
+});
 
 describe('IonicSpinnerDialog', () => {
   it('hidden before the frame under way is on screen: no element is made', async () => {

@@ -22,7 +22,8 @@ export class IonicToasts extends Toasts {
   private readonly ctrl = inject(ToastController);
 
   present(message: string, duration: number, position: ToastPosition = 'bottom'): void {
-    void this.ctrl.create({ message, duration, position }).then((toast) => toast.present());
+    // Made after the frame under way: the tap that asked for it gets its answer on screen first.
+    afterFrame(() => void this.ctrl.create({ message, duration, position }).then((toast) => toast.present()));
   }
 }
 
