@@ -3,7 +3,9 @@
 // control the median and worst Event Timing duration (input to the next paint, threshold 16 ms) and the
 // frames dropped from the tap until the new screen stands still; then the app-only controls.
 // `npm run build` must have run. BENCH_PORT (default 8251) serves the app, the next port the floor;
-// BENCH_PAIRS (default 8) is the number of interleaved app/floor runs; FLOOR_SOURCE overrides ../shared/floor.
+// BENCH_PAIRS (default 8) is the number of interleaved rounds; FLOOR_SOURCE overrides ../shared/floor;
+// BENCH_OTHER_DIST=<build>/browser runs a second build of the app in the same rounds (on the port after
+// the floor's), to judge a change.
 import path from 'node:path';
 import { Browser, Page, request } from '@playwright/test';
 
@@ -228,75 +230,111 @@ function merge(into: Costs, from: Costs): void {
   for (const [control, list] of from) for (const cost of list) record(into, control, cost);
 }
 
+interface Side {
+  name: string;
+  run(): Promise<Costs>;
+  costs: Costs;
+  failed: number;
+}
+
+function report(sides: Side[]): void {
+  const floor = sides[1];
+  const others = sides.filter((side) => side !== floor);
+  const eventMedian = (side: Side, control: Control) =>
+    median(side.costs.get(control)?.map((c) => c.eventMs) ?? []);
+  console.log(
+    `${PAIRS} interleaved rounds of fresh contexts at ${CPU}x CPU; Event Timing median / worst in ms, ` +
+      `ratio of medians to the floor's, then frames from the tap until the screen stands still:`,
+  );
+  for (const control of SHARED) {
+    const cells = sides.map((side) => `${side.name} ${summary(side.costs.get(control))}`);
+    const ratios = others.map(
+      (side) => `${side.name} ${(eventMedian(side, control) / eventMedian(floor, control)).toFixed(2)}`,
+    );
+    const taps = sides.map((side) => side.costs.get(control)?.length ?? 0).join(' / ');
+    console.log(`  ${control}: ${cells.join(' | ')}; ratio ${ratios.join(', ')} (${taps} taps)`);
+    if (PUSHES.includes(control)) {
+      for (const side of sides) console.log(`    ${side.name.padEnd(5)} ${frames(side.costs.get(control))}`);
+    }
+  }
+  console.log('app only:');
+  for (const control of APP_ONLY) {
+    for (const side of others)
+      console.log(
+        `  ${control}, ${side.name}: ${summary(side.costs.get(control))}; ${frames(side.costs.get(control))}`,
+      );
+  }
+  const all = (side: Side) => [...side.costs.values()].flat();
+  const p90 = (side: Side) =>
+    ms(
+      percentile(
+        all(side).map((c) => c.eventMs),
+        90,
+      ),
+    );
+  for (const side of others) {
+    const delays = all(side).map((c) => c.inputDelayMs + c.handlersMs);
+    console.log(
+      `over all ${all(side).length} ${side.name} taps: 90th percentile ${p90(side)} ms ` +
+        `(floor ${p90(floor)} ms over ${all(floor).length}); input delay + handlers median ` +
+        `${Math.round(median(delays))} ms, worst ${Math.round(Math.max(...delays))} ms`,
+    );
+  }
+  const failures = sides.filter((side) => side.failed > 0).map((side) => `${side.name} ${side.failed}`);
+  if (failures.length) console.log(`runs that did not finish and were left out: ${failures.join(', ')}`);
+}
+
 async function main(): Promise<void> {
   // Every run signs in afresh.
   process.env['KOVARA_LOGINS_PER_MINUTE'] = '10000';
   const floorDir = buildFloor(floorSource);
   const standIn = await startStandIn(port);
   const floorServer = await serveFloor(floorSource, floorDir, port + 1);
+  // A second build of the app beside the first, to judge a change on the same machine at the same time.
+  const otherDist = process.env['BENCH_OTHER_DIST'];
+  const other = otherDist
+    ? await startStandIn(port + 2, { KOVARA_DIST: path.resolve(otherDist) })
+    : undefined;
   const browser = await launchChromium();
   const api = await request.newContext({ baseURL: standIn.baseUrl });
+  const otherApi = other ? await request.newContext({ baseURL: other.baseUrl }) : undefined;
   try {
     const customer = await newCustomer(api, 'Tapper');
-    const app: Costs = new Map();
-    const floor: Costs = new Map();
+    const otherCustomer = otherApi ? await newCustomer(otherApi, 'Tapper') : undefined;
+    const side = (name: string, run: () => Promise<Costs>): Side => ({
+      name,
+      run,
+      costs: new Map(),
+      failed: 0,
+    });
+    const sides = [
+      side('app', () => appRun(browser, standIn.baseUrl, customer)),
+      side('floor', () => floorRun(browser, floorServer.baseUrl)),
+    ];
+    if (other && otherCustomer)
+      sides.push(side('other', () => appRun(browser, other.baseUrl, otherCustomer)));
     // One untimed run each, to warm the servers.
-    await appRun(browser, standIn.baseUrl, customer);
-    await floorRun(browser, floorServer.baseUrl);
+    for (const s of sides) await s.run();
     for (let i = 0; i < PAIRS; i++) {
-      // Alternate who goes first, so a burst of load from elsewhere falls on both sides alike.
-      if (i % 2 === 0) {
-        merge(floor, await floorRun(browser, floorServer.baseUrl));
-        merge(app, await appRun(browser, standIn.baseUrl, customer));
-      } else {
-        merge(app, await appRun(browser, standIn.baseUrl, customer));
-        merge(floor, await floorRun(browser, floorServer.baseUrl));
+      // Turn by turn each goes first, so a burst of load from elsewhere falls on all alike.
+      for (let k = 0; k < sides.length; k++) {
+        const s = sides[(i + k) % sides.length];
+        try {
+          merge(s.costs, await s.run());
+        } catch (error) {
+          s.failed++;
+          console.log(`a ${s.name} run did not finish: ${(error as Error).message.split('\n')[0]}`);
+        }
       }
     }
-    console.log(
-      `${PAIRS} interleaved pairs of fresh contexts at ${CPU}x CPU; Event Timing median / worst in ms ` +
-        `(app | floor), then frames from the tap until the screen stands still:`,
-    );
-    for (const control of SHARED) {
-      const a = app.get(control);
-      const f = floor.get(control);
-      const ratio = median(a?.map((c) => c.eventMs) ?? []) / median(f?.map((c) => c.eventMs) ?? []);
-      console.log(
-        `  ${control}: app ${summary(a)} | floor ${summary(f)}; median ratio ${ratio.toFixed(2)} ` +
-          `(${a?.length ?? 0} / ${f?.length ?? 0} taps)`,
-      );
-      if (PUSHES.includes(control)) {
-        console.log(`    app   ${frames(a)}`);
-        console.log(`    floor ${frames(f)}`);
-      }
-    }
-    console.log('app only:');
-    for (const control of APP_ONLY) {
-      const a = app.get(control);
-      console.log(`  ${control}: ${summary(a)}; ${frames(a)}`);
-    }
-    const all = (costs: Costs) => [...costs.values()].flat();
-    const delays = all(app).map((c) => c.inputDelayMs + c.handlersMs);
-    console.log(
-      `over all ${all(app).length} app taps: 90th percentile ${ms(
-        percentile(
-          all(app).map((c) => c.eventMs),
-          90,
-        ),
-      )} ms ` +
-        `(floor ${ms(
-          percentile(
-            all(floor).map((c) => c.eventMs),
-            90,
-          ),
-        )} ms over ${all(floor).length}); ` +
-        `input delay + handlers median ${Math.round(median(delays))} ms, worst ${Math.round(Math.max(...delays))} ms`,
-    );
+    report(sides);
   } finally {
     await api.dispose();
+    await otherApi?.dispose();
     await browser.close();
     await floorServer.stop();
     await standIn.stop();
+    await other?.stop();
   }
 }
 

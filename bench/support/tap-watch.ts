@@ -89,7 +89,8 @@ function arm(target: Target): void {
     }
     return [box.x, box.y, box.width, box.height].map(Math.round).join(',') + ` ${opacity.toFixed(2)}`;
   };
-  let last: string | undefined;
+  // From where it stood before the tap: on a busy machine a whole slide can fall between two frames.
+  let last: string | undefined = look(subject());
   const moving = () => {
     const now = look(subject());
     const changed = last !== undefined && now !== undefined && now !== last;
@@ -106,7 +107,8 @@ function arm(target: Target): void {
       const frame = (now: number) => {
         tap.frames.push(now);
         const animating = moving();
-        moved ||= animating;
+        // A change too quick to see in any frame at all has happened by now.
+        moved ||= animating || now - tap.at > 2000;
         still = moved && reached() && !animating ? still + 1 : 0;
         // Three still frames in a row: the screen has settled at the first of them.
         if (still < 3) {
