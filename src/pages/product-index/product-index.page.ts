@@ -112,6 +112,15 @@ export class ProductIndexPage implements AfterViewInit {
     afterPaint(() => this.laterSlides.set(true));
   }
 
+  ionViewWillLeave(): void {
+    this.bannerControl()?.hold(true);
+  }
+
+  // The banner moves again once the dashboard stands in view, not during the way back to it.
+  ionViewDidEnter(): void {
+    this.bannerControl()?.hold(false);
+  }
+
   ionViewWillEnter(): void {
     if (!this.network.checkNetwork()) {
       this.offline.set(true);
