@@ -1,7 +1,7 @@
 import { ElementRef, WritableSignal, inject } from '@angular/core';
 import { Observable, finalize } from 'rxjs';
 
-import { whenStill } from '../platform/after-paint';
+import { whenStill } from '../platform/when-still';
 import { screenSpinner } from '../platform/screen-overlays';
 import { _Network } from '../providers/network/network';
 

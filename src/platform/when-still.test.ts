@@ -1,4 +1,4 @@
-import { whenStill } from './after-paint';
+import { whenStill } from './when-still';
 
 /** An element whose animations the test lists and ends by hand. */
 function moving(...animations: Array<{ endTime: number; playState?: AnimationPlayState }>) {
