@@ -1,11 +1,4 @@
-import {
-  CUSTOM_ELEMENTS_SCHEMA,
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  inject,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { BackButton } from '../../shared/back-button.component';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -17,7 +10,6 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 
 import { NavStack } from '../../platform/nav-stack';
 import { screenSpinner } from '../../platform/screen-overlays';
@@ -32,6 +24,7 @@ import { TextField } from '../../shared/ionic-fields/text-field.directive';
 import { OfflineBannerComponent } from '../../shared/offline-banner.component';
 import { LazyPages } from '../lazy-pages';
 import { failedAnswerText, readAccountAnswer } from './account-answer';
+import { IonInputElement } from '../../shared/elements/ion-input.directive';
 
 /** How long the screen waits after a sign-in before it goes on (and at least until the new cart exists). */
 export const LOGIN_WAIT_MS = 5000;
@@ -56,8 +49,8 @@ export const LOGIN_FAILED_TEXT =
     ReactiveFormsModule,
     MessageCardComponent,
     OfflineBannerComponent,
+    IonInputElement,
   ],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './login.page.html',
   styleUrl: './account-form.scss',
@@ -81,7 +74,6 @@ export class LoginPage {
   readonly signingIn = signal(false);
 
   constructor() {
-    defineInput();
     this.network.bindOfflineFlag(this.isThereNetwork, inject(DestroyRef));
   }
 

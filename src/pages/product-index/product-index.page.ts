@@ -1,6 +1,5 @@
 import {
   AfterViewInit,
-  CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
@@ -21,9 +20,6 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-// The bare element: this field only opens the search screen, and the Angular wrapper would bring
-// the whole forms package into the first download.
-import { defineCustomElement as defineSearchbar } from '@ionic/core/components/ion-searchbar.js';
 import { addIcons } from 'ionicons';
 import { arrowForward, cart, heart } from 'ionicons/icons';
 import type { SwiperContainer } from 'swiper/element';
@@ -42,6 +38,8 @@ import { SlidesPauseComponent } from '../../shared/slides-pause.component';
 import { LazyPages } from '../lazy-pages';
 import { MenuHost } from '../sidebar/menu-host';
 import { BANNER_SLIDES, BANNER_TEXTS, BRAND_TILES, BrandTile } from './brand-tiles';
+import { IonSearchbarElement } from '../../shared/elements/ion-searchbar.directive';
+import { SwiperElement } from '../../shared/elements/swiper.directive';
 
 /** The home dashboard: makes sure a cart exists on every entry and shows its badge. */
 @Component({
@@ -61,8 +59,9 @@ import { BANNER_SLIDES, BANNER_TEXTS, BRAND_TILES, BrandTile } from './brand-til
     IonLabel,
     OfflineBannerComponent,
     SlidesPauseComponent,
+    IonSearchbarElement,
+    SwiperElement,
   ],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './product-index.page.html',
   styleUrl: './product-index.page.scss',
@@ -88,7 +87,6 @@ export class ProductIndexPage implements AfterViewInit {
   private readonly destroyRef = inject(DestroyRef);
 
   constructor() {
-    defineSearchbar();
     addIcons({ arrowForward, cart, heart });
     this.network.bindOfflineFlag(this.offline, this.destroyRef);
   }

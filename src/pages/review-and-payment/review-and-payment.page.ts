@@ -1,11 +1,4 @@
-import {
-  CUSTOM_ELEMENTS_SCHEMA,
-  ChangeDetectionStrategy,
-  Component,
-  computed,
-  inject,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -17,7 +10,6 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 
 import { NairaAmountPipe } from '../../pipes/naira-amount.pipe';
 import { NairaPricePipe } from '../../pipes/naira-price.pipe';
@@ -34,6 +26,7 @@ import { AlertMessage, MessageCardComponent } from '../../shared/message-card/me
 import { LazyPages } from '../lazy-pages';
 import { streetAndCity } from '../shipping-tab/address-row';
 import { orderInput } from './order-values';
+import { IonInputElement } from '../../shared/elements/ion-input.directive';
 
 const TOAST_MS = 9000;
 
@@ -60,8 +53,8 @@ const TOAST_MS = 9000;
     NairaPricePipe,
     TextPipe,
     MessageCardComponent,
+    IonInputElement,
   ],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './review-and-payment.page.html',
   styleUrl: './review-and-payment.page.scss',
@@ -91,10 +84,6 @@ export class ReviewAndPaymentPage {
   readonly refusal = signal<AlertMessage | undefined>(undefined);
   /** An order request in flight; a second tap must not place the order twice. */
   private placing = false;
-
-  constructor() {
-    defineInput();
-  }
 
   /** Every entry of the tab: the latest picks of the shipping step. */
   ionViewWillEnter(): void {

@@ -1,13 +1,4 @@
-import {
-  CUSTOM_ELEMENTS_SCHEMA,
-  ChangeDetectionStrategy,
-  Component,
-  OnInit,
-  inject,
-  input,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal, viewChild } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { Config } from '@ionic/angular/config';
@@ -21,10 +12,6 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { defineCustomElement as defineCheckbox } from '@ionic/core/components/ion-checkbox.js';
-import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
-import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
-import { defineCustomElement as defineTextarea } from '@ionic/core/components/ion-textarea.js';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { finalize, map } from 'rxjs';
@@ -39,6 +26,10 @@ import { ChoiceField } from '../../shared/ionic-fields/choice-field.directive';
 import { TextField } from '../../shared/ionic-fields/text-field.directive';
 import { AlertMessage, MessageCardComponent } from '../../shared/message-card/message-card.component';
 import { ADDRESS_SAVED_ROLE } from './address-saved-role';
+import { IonCheckboxElement } from '../../shared/elements/ion-checkbox.directive';
+import { IonInputElement } from '../../shared/elements/ion-input.directive';
+import { IonSelectElement } from '../../shared/elements/ion-select.directive';
+import { IonTextareaElement } from '../../shared/elements/ion-textarea.directive';
 
 export { ADDRESS_SAVED_ROLE };
 
@@ -71,8 +62,11 @@ function requiredText(value = ''): FormControl<string> {
     CheckedField,
     ReactiveFormsModule,
     MessageCardComponent,
+    IonCheckboxElement,
+    IonInputElement,
+    IonSelectElement,
+    IonTextareaElement,
   ],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './edit-shipping.page.html',
 })
@@ -109,10 +103,6 @@ export class EditShipping implements OnInit {
   });
 
   constructor() {
-    defineInput();
-    defineTextarea();
-    defineSelect();
-    defineCheckbox();
     addIcons({ close });
   }
 

@@ -1,12 +1,4 @@
-import {
-  CUSTOM_ELEMENTS_SCHEMA,
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  OnInit,
-  inject,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -22,11 +14,6 @@ import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { defineCustomElement as defineCheckbox } from '@ionic/core/components/ion-checkbox.js';
-import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
-import { defineCustomElement as defineRadioGroup } from '@ionic/core/components/ion-radio-group.js';
-import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
-import { defineCustomElement as defineTextarea } from '@ionic/core/components/ion-textarea.js';
 
 import { screenSpinner, screenToasts } from '../../platform/screen-overlays';
 import { Authenticate } from '../../providers/authenticate/authenticate';
@@ -41,6 +28,11 @@ import { TextField } from '../../shared/ionic-fields/text-field.directive';
 import { TabSelect } from '../../shared/tab-host/tab-select';
 import { streetAndCity } from '../shipping-tab/address-row';
 import { createAddressForm, newAddressRecord } from './address-form';
+import { IonCheckboxElement } from '../../shared/elements/ion-checkbox.directive';
+import { IonInputElement } from '../../shared/elements/ion-input.directive';
+import { IonRadioGroupElement } from '../../shared/elements/ion-radio-group.directive';
+import { IonSelectElement } from '../../shared/elements/ion-select.directive';
+import { IonTextareaElement } from '../../shared/elements/ion-textarea.directive';
 
 const TOAST_MS = 9000;
 const REVIEW_TAB = 1;
@@ -75,8 +67,12 @@ export const ADDRESS_REFUSED_TEXT = "Your address couldn't be saved. Please chec
     ChoiceField,
     NairaPricePipe,
     TextPipe,
+    IonCheckboxElement,
+    IonInputElement,
+    IonRadioGroupElement,
+    IonSelectElement,
+    IonTextareaElement,
   ],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './shipping.page.html',
   styleUrl: './shipping.page.scss',
@@ -111,11 +107,6 @@ export class ShippingPage implements OnInit {
   readonly formValid = signal(false);
 
   constructor() {
-    defineRadioGroup();
-    defineInput();
-    defineTextarea();
-    defineSelect();
-    defineCheckbox();
     const changes = this.form.statusChanges.subscribe(() => this.formValid.set(this.form.valid));
     inject(DestroyRef).onDestroy(() => changes.unsubscribe());
   }
