@@ -1,5 +1,7 @@
 import { Type } from '@angular/core';
 
+import { LateLoad } from './late-load';
+
 /** Named values handed to a pushed, set-root or modal screen; they arrive in its `input()` signals. */
 export type PageParams = Record<string, unknown>;
 
@@ -14,17 +16,18 @@ const awaited = new Set<Promise<unknown>>();
 
 /** A screen whose code is loaded on first use, keeping it out of the start-up bundle. */
 export class LazyPage {
-  private loaded?: Promise<Type<unknown>>;
-  private screen?: Type<unknown>;
+  private readonly code: LateLoad<Type<unknown>>;
 
   constructor(
-    private readonly loader: () => Promise<Type<unknown>>,
+    loader: () => Promise<Type<unknown>>,
     private readonly title: PageTitle,
-  ) {}
+  ) {
+    this.code = new LateLoad(loader);
+  }
 
   /** The screen, once its code is here. */
   get ready(): Type<unknown> | undefined {
-    return this.screen;
+    return this.code.ready;
   }
 
   /** What the header shows for this screen opened with `params`. */
@@ -34,14 +37,13 @@ export class LazyPage {
 
   /** The screen's code came with the start-up bundle: it is ready without a fetch. */
   bundled(screen: Type<unknown>): void {
-    this.screen = screen;
-    this.loaded = Promise.resolve(screen);
+    this.code.bundled(screen);
   }
 
   /** The screen's code, for a shopper who is waiting for it. */
   load(): Promise<Type<unknown>> {
-    const loading = this.fetch();
-    if (!this.screen) {
+    const loading = this.code.get();
+    if (!this.ready) {
       awaited.add(loading);
       const done = () => awaited.delete(loading);
       loading.then(done, done);
@@ -52,19 +54,7 @@ export class LazyPage {
   /** The screen's code, fetched ahead of use: it waits while the shopper waits for another screen. */
   async prefetch(): Promise<Type<unknown>> {
     while (awaited.size > 0) await Promise.allSettled([...awaited]);
-    return this.fetch();
-  }
-
-  private fetch(): Promise<Type<unknown>> {
-    // A failed fetch is forgotten, so the next tap tries again.
-    this.loaded ??= this.loader().then(
-      (screen) => (this.screen = screen),
-      (e: unknown) => {
-        this.loaded = undefined;
-        throw e;
-      },
-    );
-    return this.loaded;
+    return this.code.get();
   }
 }
 
