@@ -143,6 +143,11 @@ export default tseslint.config(
               importNames: ['LocalStore'],
               message: 'Screens read and write the local store through the service that owns the key.',
             },
+            {
+              group: ['**/lazy-pages'],
+              message:
+                "Screens name each other by key ('screen-keys'); only the navigation layer knows where their code is.",
+            },
           ],
         },
       ],

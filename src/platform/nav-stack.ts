@@ -14,14 +14,26 @@ export type PageTitle = string | null | ((params: PageParams) => string);
 /** Loads the shopper is waiting for; fetching ahead of use makes way for them. */
 const awaited = new Set<Promise<unknown>>();
 
-/** A screen whose code is loaded on first use, keeping it out of the start-up bundle. */
+/** What a screen without its code is asked for: the code is not known yet (see `loadsFrom`). */
+const NOT_KNOWN = () => Promise.reject(new Error('No code is known for this screen'));
+
+/**
+ * A screen whose code is loaded on first use, keeping it out of the start-up bundle. Screens name each
+ * other by these (src/pages/screen-keys.ts) and the navigation layer tells each where its code is, so
+ * that no screen imports another.
+ */
 export class LazyPage {
-  private readonly code: LateLoad<Type<unknown>>;
+  private code: LateLoad<Type<unknown>>;
 
   constructor(
-    loader: () => Promise<Type<unknown>>,
     private readonly title: PageTitle,
+    loader: () => Promise<Type<unknown>> = NOT_KNOWN,
   ) {
+    this.code = new LateLoad(loader);
+  }
+
+  /** Where the screen's code is; told by the navigation layer before the first screen opens. */
+  loadsFrom(loader: () => Promise<Type<unknown>>): void {
     this.code = new LateLoad(loader);
   }
 
@@ -58,8 +70,13 @@ export class LazyPage {
   }
 }
 
+/** A screen as the others name it, with the title its header shows before the code has arrived. */
+export function screenKey(look: { title: PageTitle }): LazyPage {
+  return new LazyPage(look.title);
+}
+
 export function lazyPage(loader: () => Promise<Type<unknown>>, look: { title: PageTitle }): LazyPage {
-  return new LazyPage(loader, look.title);
+  return new LazyPage(look.title, loader);
 }
 
 export type PageRef = Type<unknown> | LazyPage;

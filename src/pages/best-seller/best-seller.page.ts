@@ -13,7 +13,7 @@ import { LoadFailedComponent } from '../../shared/load-failed/load-failed.compon
 import { OfflineBannerComponent } from '../../shared/offline-banner.component';
 import { ProductRowsComponent } from '../brand/product-rows.component';
 import { LIST_FAILED_TEXT, ListLoad } from '../brand/list-load';
-import { LazyPages } from '../lazy-pages';
+import { LazyPages } from '../screen-keys';
 
 /** The best sellers, prices as amounts. Offline or failed, it says so. */
 @Component({

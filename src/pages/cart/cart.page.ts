@@ -35,7 +35,7 @@ import { _Network } from '../../providers/network/network';
 import { PageNav } from '../../providers/page-nav/page-nav';
 import { readText } from '../../providers/read';
 import { OfflineBannerComponent } from '../../shared/offline-banner.component';
-import { LazyPages } from '../lazy-pages';
+import { LazyPages } from '../screen-keys';
 import { CartRow, acceptedQuantity } from './cart-row';
 import { IonInputElement } from '../../shared/elements/ion-input.directive';
 

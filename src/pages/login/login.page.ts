@@ -22,7 +22,7 @@ import { PageNav } from '../../providers/page-nav/page-nav';
 import { AlertMessage, MessageCardComponent } from '../../shared/message-card/message-card.component';
 import { TextField } from '../../shared/ionic-fields/text-field.directive';
 import { OfflineBannerComponent } from '../../shared/offline-banner.component';
-import { LazyPages } from '../lazy-pages';
+import { LazyPages } from '../screen-keys';
 import { failedAnswerText, readAccountAnswer } from './account-answer';
 import { IonInputElement } from '../../shared/elements/ion-input.directive';
 

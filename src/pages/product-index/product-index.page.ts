@@ -35,7 +35,7 @@ import { cartLabel } from '../../shared/cart-label';
 import { OfflineBannerComponent } from '../../shared/offline-banner.component';
 import { SlidesControl, initSlides } from '../../shared/slides';
 import { SlidesPauseComponent } from '../../shared/slides-pause.component';
-import { LazyPages } from '../lazy-pages';
+import { LazyPages } from '../screen-keys';
 import { MenuHost } from '../sidebar/menu-host';
 import { BANNER_SLIDES, BANNER_TEXTS, BRAND_TILES, BrandTile } from './brand-tiles';
 import { IonSearchbarElement } from '../../shared/elements/ion-searchbar.directive';

@@ -38,7 +38,7 @@ import { CatalogueHeaderButtonsComponent } from '../category/catalogue-header-bu
 import { screenLoad } from '../../shared/screen-load';
 import { SlidesPauseComponent } from '../../shared/slides-pause.component';
 import { GalleryDirective } from './gallery.directive';
-import { LazyPages } from '../lazy-pages';
+import { LazyPages } from '../screen-keys';
 import { SwiperElement } from '../../shared/elements/swiper.directive';
 
 export const TOAST_MS = 3000;

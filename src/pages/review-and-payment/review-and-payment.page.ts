@@ -23,7 +23,7 @@ import { JsonRecord, asRecord, asRecords, at } from '../../providers/json';
 import { readNumber, readText } from '../../providers/read';
 import { Order } from '../../providers/order/order';
 import { AlertMessage, MessageCardComponent } from '../../shared/message-card/message-card.component';
-import { LazyPages } from '../lazy-pages';
+import { LazyPages } from '../screen-keys';
 import { streetAndCity } from '../shipping-tab/address-row';
 import { orderInput } from './order-values';
 import { IonInputElement } from '../../shared/elements/ion-input.directive';

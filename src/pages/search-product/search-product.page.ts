@@ -22,7 +22,7 @@ import { _Network } from '../../providers/network/network';
 import { shownText } from '../../providers/product-service/product-records';
 import { ProductService } from '../../providers/product-service/product-service';
 import { OfflineBannerComponent } from '../../shared/offline-banner.component';
-import { LazyPages } from '../lazy-pages';
+import { LazyPages } from '../screen-keys';
 import { IonSearchbarElement } from '../../shared/elements/ion-searchbar.directive';
 
 export const SEARCHING_TEXT = 'Searching...';

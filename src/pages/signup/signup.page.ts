@@ -24,7 +24,7 @@ import { ChoiceField } from '../../shared/ionic-fields/choice-field.directive';
 import { TextField } from '../../shared/ionic-fields/text-field.directive';
 import { OfflineBannerComponent } from '../../shared/offline-banner.component';
 import { readAccountAnswer } from '../login/account-answer';
-import { LazyPages } from '../lazy-pages';
+import { LazyPages } from '../screen-keys';
 import { IonInputElement } from '../../shared/elements/ion-input.directive';
 import { IonRadioGroupElement } from '../../shared/elements/ion-radio-group.directive';
 

@@ -14,7 +14,7 @@ import type { SwiperContainer } from 'swiper/element';
 
 import { NavStack } from '../../platform/nav-stack';
 import { initSlides } from '../../shared/slides';
-import { LazyPages } from '../lazy-pages';
+import { LazyPages } from '../screen-keys';
 import { SwiperElement } from '../../shared/elements/swiper.directive';
 
 /** Intro slides of the first start. */
