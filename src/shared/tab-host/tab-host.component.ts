@@ -48,7 +48,7 @@ export interface TabDef {
     }
   `,
   template: `
-    <ion-tabs #tabsEl (ionTabsDidChange)="tabChanged($any($event).detail.tab)">
+    <ion-tabs #tabsEl (ionTabsDidChange)="tabChanged($event.detail.tab)">
       @for (tab of tabs(); track $index) {
         <ion-tab [tab]="'tab' + $index">
           @if (roots()[$index]; as root) {
