@@ -38,7 +38,7 @@ export default tseslint.config(
     },
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      '@typescript-eslint/no-extraneous-class': 'off',
+      '@typescript-eslint/no-extraneous-class': ['error', { allowWithDecorator: true }],
       '@typescript-eslint/array-type': ['error', { default: 'array-simple' }],
       // Fakes and stand-ins implement async interfaces without awaiting anything.
       '@typescript-eslint/require-await': 'off',
@@ -66,6 +66,7 @@ export default tseslint.config(
         'error',
         { type: 'element', prefix: 'app', style: 'kebab-case' },
       ],
+      // Screens keep their given `XxxPage` names and the root is `MyApp`: no `Component` suffix.
       '@angular-eslint/component-class-suffix': 'off',
       '@angular-eslint/prefer-on-push-component-change-detection': 'error',
       'no-restricted-syntax': [
@@ -76,7 +77,7 @@ export default tseslint.config(
             'Templates stay type-checked: use the element through its directive in src/shared/elements.',
         },
       ],
-      // The barrels carry every component: one use anywhere puts them all in the first download.
+      // The barrels carry every component: one use anywhere puts them all in the start (docs/start-up.md).
       'no-restricted-imports': [
         'error',
         {
@@ -95,8 +96,7 @@ export default tseslint.config(
               message:
                 'Templates stay type-checked: use the element through its directive in src/shared/elements.',
             },
-            // Ionic's wrappers of its form fields extend its ValueAccessor, which brings @angular/forms
-            // into the first download as soon as any screen uses one of them.
+            // Ionic's form-field wrappers bring @angular/forms into the start (docs/start-up.md).
             ...[
               'checkbox',
               'datetime',
@@ -166,10 +166,6 @@ export default tseslint.config(
   {
     files: ['src/**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
-    rules: {
-      '@angular-eslint/template/click-events-have-key-events': 'off',
-      '@angular-eslint/template/interactive-supports-focus': 'off',
-    },
   },
   {
     files: ['scripts/**/*.mjs', '*.js', '*.mjs'],

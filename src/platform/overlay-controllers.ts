@@ -10,11 +10,7 @@ export type LoadingCreator = Create<LoadingController>;
 export type AlertCreator = Create<AlertController>;
 export type ModalControl = Pick<ModalController, 'create' | 'dismiss'>;
 
-/**
- * Ionic's loading, alert and modal controllers, each fetched with its first use: their elements'
- * code is large and no first screen shows one. `preload` fetches them once the first screen is up,
- * so that they also work offline.
- */
+/** Ionic's loading, alert and modal controllers, fetched on first use or by `preload` (docs/start-up.md). */
 @Injectable({ providedIn: 'root' })
 export class OverlayControllers {
   private readonly injector = inject(EnvironmentInjector);

@@ -92,9 +92,7 @@ export class ProductIndexPage implements AfterViewInit {
   }
 
   ngAfterViewInit(): void {
-    // The slider is the largest single piece of the dashboard's set-up: it starts once the first frame
-    // is on screen (the banner's box is held by its style meanwhile), and not at all on a dashboard
-    // already gone by then.
+    // The slider starts after the first frame (docs/start-up.md), and not on a dashboard gone by then.
     afterFrame(() => {
       if (this.destroyRef.destroyed) return;
       const control = initSlides(this.slidesEl().nativeElement, {
@@ -115,8 +113,9 @@ export class ProductIndexPage implements AfterViewInit {
       this.offline.set(true);
       return;
     }
-    // The cart's request goes out once this entry's frame is painted rather than before it.
+    // The cart request goes after this entry's frame (docs/start-up.md), not from a dashboard gone by then.
     afterFrame(() => {
+      if (this.destroyRef.destroyed) return;
       if (this.cart.isThereACart()) this.updateCart();
       else void this.cart.createCart();
     });
