@@ -36,7 +36,7 @@ import { OfflineBannerComponent } from '../../shared/offline-banner.component';
 import { SlidesControl, initSlides } from '../../shared/slides';
 import { SlidesPauseComponent } from '../../shared/slides-pause.component';
 import { LazyPages } from '../screen-keys';
-import { MenuHost } from '../sidebar/menu-host';
+import { MenuHost } from '../../shared/menu-host';
 import { BANNER_SLIDES, BANNER_TEXTS, BRAND_TILES, BrandTile } from './brand-tiles';
 import { IonSearchbarElement } from '../../shared/elements/ion-searchbar.directive';
 import { SwiperElement } from '../../shared/elements/swiper.directive';
@@ -108,6 +108,7 @@ export class ProductIndexPage implements AfterViewInit {
     afterPaint(() => this.laterSlides.set(true));
   }
 
+  // Not screenLoad: the badge's read has no spinner and no failure to tell, and waits for the painted frame.
   ionViewWillEnter(): void {
     if (!this.network.checkNetwork()) {
       this.offline.set(true);
