@@ -1,7 +1,8 @@
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, expect, inject, it } from 'vitest';
 
-import { Customer, newCustomer, pixelDifference } from './support/customer';
+import { Customer, newCustomer } from './support/customer';
 import { EngineDriver, Query } from './support/driver';
+import { keepPictures, pixelDifference } from './support/pictures';
 import { Road, nairaAmount } from './support/road-kit';
 import { WatchProxy, startWatchProxy } from './support/watch-proxy';
 
@@ -64,6 +65,7 @@ export function road(start: () => Promise<EngineDriver>, look: '' | '?ionic:mode
       'img/2.jpg',
       'img/3.jpg',
     ]);
+    expect(await shop.driver.ask('look')).toBe(look ? 'ios' : 'md');
     expect(await shop.stored('CapacitorStorage.introShown')).toBe('true');
     // Only the third slide carries "Continue".
     expect(await shop.count(button('app-slides', 'Continue'))).toBe(1);
@@ -78,7 +80,10 @@ export function road(start: () => Promise<EngineDriver>, look: '' | '?ionic:mode
 
   it('dashboard: banner slides, tiles, brands, and a guest cart made on entry', async () => {
     const dashboard = 'app-product-index';
-    await shop.expectLoaded({ screen: dashboard, css: 'swiper-container.banner swiper-slide:first-child img' });
+    await shop.expectLoaded({
+      screen: dashboard,
+      css: 'swiper-container.banner swiper-slide:first-child img',
+    });
     await shop.expectAttrs({ screen: dashboard, css: 'button.tile img' }, 'alt', [
       'All categories',
       'Our stores',
@@ -113,7 +118,11 @@ export function road(start: () => Promise<EngineDriver>, look: '' | '?ionic:mode
     await shop.screen('app-sub-categories', 'Mobile Phones');
     await shop.tap({ screen: 'app-sub-categories', css: 'ion-item', text: 'Smartphones' });
     await shop.screen('app-category', 'Smartphones');
-    const card: Query = { screen: 'app-category', css: 'ion-card.product-card', text: { contains: phone.name } };
+    const card: Query = {
+      screen: 'app-category',
+      css: 'ion-card.product-card',
+      text: { contains: phone.name },
+    };
     await shop.expectText({ within: card, css: '.price' }, '\u20A6189000');
     await shop.tap(card);
 
@@ -157,13 +166,19 @@ export function road(start: () => Promise<EngineDriver>, look: '' | '?ionic:mode
       nairaAmount(phone.price),
       nairaAmount(related.price),
     ]);
-    await shop.expectText({ screen: cart, css: '.subtotal' }, `Subtotal: ${nairaAmount(phone.price + related.price)}`);
+    await shop.expectText(
+      { screen: cart, css: '.subtotal' },
+      `Subtotal: ${nairaAmount(phone.price + related.price)}`,
+    );
 
     // Drawn as a number field or as a text field, the quantity looks the same: no spin buttons.
     const phoneLine: Query = { screen: cart, css: '.cart-line', text: { contains: phone.name } };
     const field: Query = { screen: cart, css: `ion-input input[aria-label="Quantity of ${phone.name}"]` };
     const [asNumber, asText] = await shop.drawnAs(field, 'text', 'number');
-    expect(await pixelDifference(asNumber, asText)).toBe(0);
+    const differ = await pixelDifference(asNumber, asText);
+    if (differ > 0)
+      await keepPictures(shop.engine, { 'quantity-as-number': asNumber, 'quantity-as-text': asText });
+    expect(differ, 'share of pixels that differ (pictures in test-results/engines)').toBe(0);
 
     await shop.fill(field, '2');
     // The line total follows the field while the shopper types.
@@ -174,7 +189,10 @@ export function road(start: () => Promise<EngineDriver>, look: '' | '?ionic:mode
     } else {
       await shop.tap(title(cart));
     }
-    await shop.expectText({ screen: cart, css: '.subtotal' }, `Subtotal: ${nairaAmount(2 * phone.price + related.price)}`);
+    await shop.expectText(
+      { screen: cart, css: '.subtotal' },
+      `Subtotal: ${nairaAmount(2 * phone.price + related.price)}`,
+    );
 
     const relatedLine: Query = { screen: cart, css: 'ion-item-sliding', text: { contains: related.name } };
     const remove: Query = { within: relatedLine, css: 'ion-item-option.delete' };
@@ -205,11 +223,20 @@ export function road(start: () => Promise<EngineDriver>, look: '' | '?ionic:mode
     const shipping = 'app-shipping';
     const pick = (card: string, row: string): Promise<void> =>
       shop.tap({ screen: shipping, css: `ion-card.${card} ion-radio`, text: { contains: row } });
-    await shop.expectText({ screen: shipping, css: 'ion-card.addresses ion-card-title' }, 'SELECT SHIPPING ADDRESS');
+    await shop.expectText(
+      { screen: shipping, css: 'ion-card.addresses ion-card-title' },
+      'SELECT SHIPPING ADDRESS',
+    );
     await pick('addresses', 'Ada Obi');
-    await shop.expectText({ screen: shipping, css: 'ion-card.shipping-methods ion-card-title' }, 'SELECT SHIPPING METHOD');
+    await shop.expectText(
+      { screen: shipping, css: 'ion-card.shipping-methods ion-card-title' },
+      'SELECT SHIPPING METHOD',
+    );
     await pick('shipping-methods', 'Free Shipping');
-    await shop.expectText({ screen: shipping, css: 'ion-card.payment-methods ion-card-title' }, 'SELECT PAYMENT METHOD');
+    await shop.expectText(
+      { screen: shipping, css: 'ion-card.payment-methods ion-card-title' },
+      'SELECT PAYMENT METHOD',
+    );
     await pick('payment-methods', 'Pay on Delivery');
     await shop.tap(button(shipping, 'Preview and submit'));
 
@@ -232,7 +259,10 @@ export function road(start: () => Promise<EngineDriver>, look: '' | '?ionic:mode
     orderNumber = /^Order Number: (\d+)$/.exec(line)?.[1] ?? '';
     expect(orderNumber, line).not.toBe('');
     await shop.expectText({ screen: success, css: '.payment-method' }, 'Payment method: checkmo');
-    await shop.expectText({ screen: success, css: 'p', text: 'Thanks for shopping with Kovara' }, 'Thanks for shopping with Kovara');
+    await shop.expectText(
+      { screen: success, css: 'p', text: 'Thanks for shopping with Kovara' },
+      'Thanks for shopping with Kovara',
+    );
     expect(await shop.count({ screen: success, css: 'ion-back-button' })).toBe(0);
     // The next cart is made for the customer.
     await shop.expectStored('cartID', (id) => /^\d+$/.test(id ?? ''));
@@ -243,7 +273,11 @@ export function road(start: () => Promise<EngineDriver>, look: '' | '?ionic:mode
     const orders = 'app-orders-tab';
     await shop.screen(orders, 'My Orders');
     const today = new Date().toLocaleDateString('en-US', { month: 'short', day: 'numeric', year: 'numeric' });
-    const card: Query = { screen: orders, css: 'ion-card.order', text: { contains: `Order ID: #${orderNumber}` } };
+    const card: Query = {
+      screen: orders,
+      css: 'ion-card.order',
+      text: { contains: `Order ID: #${orderNumber}` },
+    };
     await shop.expectText({ within: card, css: 'ion-card-title' }, `Order ID: #${orderNumber}`);
     await shop.expectText({ within: card, css: '.order-date' }, today);
     await shop.expectText({ within: card, css: 'ion-item h2' }, phone.name);
@@ -286,7 +320,12 @@ export function road(start: () => Promise<EngineDriver>, look: '' | '?ionic:mode
     await shop.screen(store, 'Kano Store');
     const address = '155 Zoo Road, Nassarawa, Kano';
     await shop.expectLoaded({ screen: store, css: `img.map[alt="Google Map of ${address}"]` });
-    await shop.expectTexts({ screen: store, css: 'ion-item h2' }, ['Address', 'Open Hours', 'Landmark', 'Email']);
+    await shop.expectTexts({ screen: store, css: 'ion-item h2' }, [
+      'Address',
+      'Open Hours',
+      'Landmark',
+      'Email',
+    ]);
     await shop.expectText({ screen: store, css: 'ion-item p' }, address);
     await shop.shown(button(store, 'Call Store'));
     // The engine's own clock and dates decide the line; it reads as worked out here at that moment.

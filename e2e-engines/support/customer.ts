@@ -1,5 +1,3 @@
-import sharp from 'sharp';
-
 export interface Customer {
   readonly email: string;
   readonly password: string;
@@ -44,24 +42,4 @@ export async function newCustomer(standIn: string, engine: string): Promise<Cust
   });
   if (saved['status'] !== '200') throw new Error(`address refused: ${JSON.stringify(saved)}`);
   return { email, password };
-}
-
-/** The share of pixels that differ between two PNGs of the same size (1 when the sizes differ). */
-export async function pixelDifference(a: Buffer, b: Buffer): Promise<number> {
-  const [left, right] = await Promise.all(
-    [a, b].map((png) => sharp(png).ensureAlpha().raw().toBuffer({ resolveWithObject: true })),
-  );
-  if (!left || !right) return 1;
-  if (left.info.width !== right.info.width || left.info.height !== right.info.height) return 1;
-  let differ = 0;
-  for (let i = 0; i < left.data.length; i += 4) {
-    if (
-      left.data[i] !== right.data[i] ||
-      left.data[i + 1] !== right.data[i + 1] ||
-      left.data[i + 2] !== right.data[i + 2]
-    ) {
-      differ++;
-    }
-  }
-  return differ / (left.info.width * left.info.height);
 }

@@ -27,7 +27,7 @@ export interface EngineDriver {
   ask<T>(fn: string, ...args: unknown[]): Promise<T>;
   /** Taps the first shown match (the caller has made sure a tap reaches it). */
   click(query: Query): Promise<void>;
-  /** Types after the field's current text has been selected, so it replaces it. */
+  /** Types in place of the field's current text. */
   type(query: Query, text: string): Promise<void>;
   pressEnter(): Promise<void>;
   /** Drags from near the right end of the match to its left quarter, as a finger opens a sliding row. */

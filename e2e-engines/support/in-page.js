@@ -4,7 +4,11 @@
   const problems = [];
   const note = (kind, detail) => problems.push(`${kind}: ${detail}`);
   const describe = (value) =>
-    value instanceof Error ? `${value.name}: ${value.message}` : typeof value === 'string' ? value : safeJson(value);
+    value instanceof Error
+      ? `${value.name}: ${value.message}`
+      : typeof value === 'string'
+        ? value
+        : safeJson(value);
   const safeJson = (value) => {
     try {
       return JSON.stringify(value);
@@ -30,7 +34,9 @@
     },
     true,
   );
-  window.addEventListener('unhandledrejection', (event) => note('unhandled rejection', describe(event.reason)));
+  window.addEventListener('unhandledrejection', (event) =>
+    note('unhandled rejection', describe(event.reason)),
+  );
   document.addEventListener('securitypolicyviolation', (event) =>
     note('CSP violation', `${event.effectiveDirective} refused ${event.blockedURI || 'inline code'}`),
   );
@@ -93,6 +99,8 @@
       if (!el) return null;
       const box = el.getBoundingClientRect();
       const covered = hitTest(el);
+      // As a shopper scrolls to what is under the footer or off screen; the next look checks again.
+      if (covered) el.scrollIntoView({ block: 'center', inline: 'nearest' });
       return { covered, box: [box.left, box.top, box.width, box.height].map(Math.round).join(',') };
     },
     element: (query) => all(query)[0] || null,
@@ -119,6 +127,7 @@
     },
     stored: (key) => localStorage.getItem(key),
     overlays: () => document.querySelectorAll('ion-loading, ion-alert').length,
-    now: () => Date.now(),
+    /** Ionic's look of the page, "ios" or "md". */
+    look: () => document.documentElement.getAttribute('mode'),
   };
 })();

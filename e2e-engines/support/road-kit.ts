@@ -45,7 +45,12 @@ export class Road {
   /** Everything that went wrong so far: in the page, in the engine, on the way to the stand-in. */
   async problems(): Promise<string[]> {
     const inPage = await this.driver.ask<string[] | undefined>('problems').catch(() => undefined);
-    return [...this.earlier, ...(inPage ?? ['the page watcher is missing']), ...this.driver.reported, ...this.proxy.failures];
+    return [
+      ...this.earlier,
+      ...(inPage ?? ['the page watcher is missing']),
+      ...this.driver.reported,
+      ...this.proxy.failures,
+    ];
   }
 
   private async keepProblems(): Promise<void> {
@@ -62,11 +67,19 @@ export class Road {
   }
 
   async shown(query: Query): Promise<void> {
-    await until(`${JSON.stringify(query)} on screen`, () => this.count(query), (n) => n > 0);
+    await until(
+      `${JSON.stringify(query)} on screen`,
+      () => this.count(query),
+      (n) => n > 0,
+    );
   }
 
   async gone(query: Query): Promise<void> {
-    await until(`${JSON.stringify(query)} gone`, () => this.count(query), (n) => n === 0);
+    await until(
+      `${JSON.stringify(query)} gone`,
+      () => this.count(query),
+      (n) => n === 0,
+    );
   }
 
   /** Waits for the screen with this tag on top, with its title. */
@@ -75,14 +88,20 @@ export class Road {
   }
 
   async expectTexts(query: Query, expected: readonly string[]): Promise<void> {
-    await until(`the texts of ${JSON.stringify(query)}`, () => this.texts(query), (t) =>
-      isDeepStrictEqual(t, expected),
+    await until(
+      `the texts of ${JSON.stringify(query)}`,
+      () => this.texts(query),
+      (t) => isDeepStrictEqual(t, expected),
     );
   }
 
   /** The first shown match reads exactly this. */
   async expectText(query: Query, expected: string): Promise<void> {
-    await until(`the text of ${JSON.stringify(query)}`, () => this.texts(query), (t) => t[0] === expected);
+    await until(
+      `the text of ${JSON.stringify(query)}`,
+      () => this.texts(query),
+      (t) => t[0] === expected,
+    );
   }
 
   async expectAttrs(query: Query, name: string, expected: readonly string[]): Promise<void> {
@@ -101,7 +120,11 @@ export class Road {
   /** A toast with this message at this place is on screen. */
   async expectToast(message: string, place: 'top' | 'bottom'): Promise<void> {
     const wanted = `${message} (${place})`;
-    await until(`the toast "${wanted}"`, () => this.driver.ask<string[]>('toasts'), (t) => t.includes(wanted));
+    await until(
+      `the toast "${wanted}"`,
+      () => this.driver.ask<string[]>('toasts'),
+      (t) => t.includes(wanted),
+    );
   }
 
   async stored(key: string): Promise<string | null> {
@@ -135,14 +158,20 @@ export class Road {
   async fill(query: Query, value: string): Promise<void> {
     await this.shown(query);
     await this.driver.type(query, value);
-    await until(`${JSON.stringify(query)} to hold "${value}"`, () => this.driver.ask<string>('value', query), (v) =>
-      v === value,
+    await until(
+      `${JSON.stringify(query)} to hold "${value}"`,
+      () => this.driver.ask<string>('value', query),
+      (v) => v === value,
     );
   }
 
   /** Opens a sliding row with a finger's drag to the left. */
   async slideOpen(row: Query, revealed: Query): Promise<void> {
-    await until('the overlays down', () => this.driver.ask<number>('overlays'), (n) => n === 0);
+    await until(
+      'the overlays down',
+      () => this.driver.ask<number>('overlays'),
+      (n) => n === 0,
+    );
     await this.driver.dragLeft(row);
     await this.shown(revealed);
   }
@@ -153,13 +182,7 @@ export class Road {
     const asIs = await this.driver.picture(field);
     await this.driver.ask('fieldType', field, other);
     try {
-      const other = await this.driver.picture(field);
-      if (process.env['ROAD_PICTURES']) {
-        const { writeFileSync } = await import('node:fs');
-        writeFileSync(`${process.env['ROAD_PICTURES']}/${this.engine}-a.png`, asIs);
-        writeFileSync(`${process.env['ROAD_PICTURES']}/${this.engine}-b.png`, other);
-      }
-      return [asIs, other];
+      return [asIs, await this.driver.picture(field)];
     } finally {
       await this.driver.ask('fieldType', field, back);
     }

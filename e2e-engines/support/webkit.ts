@@ -2,7 +2,7 @@ import { ChildProcess, spawn } from 'node:child_process';
 import { createServer } from 'node:net';
 
 import { Capabilities, Key, Origin, WebDriver, WebElement } from 'selenium-webdriver';
-import { Executor, HttpClient } from 'selenium-webdriver/http/index.js';
+import { Executor, HttpClient } from 'selenium-webdriver/http';
 
 import { EngineDriver, Query, askScript } from './driver';
 import { waitFor } from './wait';
@@ -41,7 +41,7 @@ export async function startWebKit(): Promise<EngineDriver> {
       'webkitgtk:browserOptions': { binary: miniBrowser, args: ['--automation'] },
     });
     const executor = new Executor(new HttpClient(`http://127.0.0.1:${port}`));
-    const driver = await WebDriver.createSession(executor, capabilities);
+    const driver = WebDriver.createSession(executor, capabilities);
     // A phone-sized window.
     await driver.manage().window().setRect({ x: 0, y: 0, width: 390, height: 844 });
     return new WebKitDriver(driver, stop);
@@ -70,7 +70,7 @@ class WebKitDriver implements EngineDriver {
   }
 
   async ask<T>(fn: string, ...args: unknown[]): Promise<T> {
-    return (await this.driver.executeScript(`return ${askScript(fn, args)};`)) as T;
+    return this.driver.executeScript<T>(`return ${askScript(fn, args)};`);
   }
 
   private async element(query: Query): Promise<WebElement> {
@@ -85,7 +85,9 @@ class WebKitDriver implements EngineDriver {
 
   async type(query: Query, text: string): Promise<void> {
     const field = await this.element(query);
-    await field.sendKeys(Key.chord(Key.CONTROL, 'a'), Key.BACK_SPACE, text);
+    // WebKitGTK's driver drops the select-all chord; stepping back over the old text does the same.
+    const old = String(await field.getProperty('value'));
+    await field.sendKeys(Key.END, ...Array<string>(old.length).fill(Key.BACK_SPACE), text);
   }
 
   async pressEnter(): Promise<void> {
