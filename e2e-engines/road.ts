@@ -112,6 +112,12 @@ export function road(start: () => Promise<EngineDriver>, look: '' | '?ionic:mode
   it('a category list down to a product', async () => {
     await shop.tap({ screen: 'app-product-index', css: 'button.tile:has(img[alt="All categories"])' });
     await shop.screen('app-category-listing', 'Categories');
+    await shop.shown({ screen: 'app-category-listing', css: 'ion-item', text: 'Phones & Tablets' });
+    // A row's forward arrow is Android's and Windows', not iOS's.
+    const rows = await shop.count({ screen: 'app-category-listing', css: 'ion-item' });
+    expect(await shop.count({ screen: 'app-category-listing', css: 'ion-item .forward' })).toBe(
+      look ? 0 : rows,
+    );
     await shop.tap({ screen: 'app-category-listing', css: 'ion-item', text: 'Phones & Tablets' });
     await shop.screen('app-sub-categories', 'Phones & Tablets');
     await shop.tap({ screen: 'app-sub-categories', css: 'ion-item', text: 'Mobile Phones' });
