@@ -50,7 +50,7 @@ export function road(start: () => Promise<EngineDriver>, look: '' | '?ionic:mode
   afterEach(async () => {
     // Nothing may have gone wrong along the way: no uncaught error, no console error of the app,
     // no refused script or style, no failed request.
-    expect(await shop.problems()).toEqual([]);
+    expect(await shop.newProblems()).toEqual([]);
   });
 
   afterAll(async () => {

@@ -20,6 +20,7 @@ async function until<T>(what: string, read: () => Promise<T>, ok: (value: T) => 
 /** The road's steps on one engine: what a shopper does and sees, and what must not go wrong. */
 export class Road {
   private readonly earlier: string[] = [];
+  private told = { page: 0, engine: 0, proxy: 0 };
 
   constructor(
     readonly driver: EngineDriver,
@@ -42,17 +43,28 @@ export class Road {
     await this.driver.reload();
   }
 
-  /** Everything that went wrong so far: in the page, in the engine, on the way to the stand-in. */
-  async problems(): Promise<string[]> {
-    const inPage = await this.driver.ask<string[] | undefined>('problems').catch(() => undefined);
-    return [
-      ...this.earlier,
-      ...(inPage ?? ['the page watcher is missing']),
-      ...this.driver.reported,
-      ...this.proxy.failures,
+  /**
+   * What went wrong since the last call: in the page, in the engine, on the way to the stand-in. Each
+   * problem is told once, so a journey after a failed one reports only its own.
+   */
+  async newProblems(): Promise<string[]> {
+    const current = await this.driver.ask<string[] | undefined>('problems').catch(() => undefined);
+    if (current === undefined) return ['the page watcher is missing from the page'];
+    const inPage = [...this.earlier, ...current];
+    const found = [
+      ...inPage.slice(this.told.page),
+      ...this.driver.reported.slice(this.told.engine),
+      ...this.proxy.failures.slice(this.told.proxy),
     ];
+    this.told = {
+      page: inPage.length,
+      engine: this.driver.reported.length,
+      proxy: this.proxy.failures.length,
+    };
+    return found;
   }
 
+  // What the page had noted before it is left, since its watcher goes with it.
   private async keepProblems(): Promise<void> {
     const inPage = await this.driver.ask<string[]>('problems').catch(() => []);
     this.earlier.push(...inPage);
