@@ -291,6 +291,7 @@ export function road(start: () => Promise<EngineDriver>, look: '' | '?ionic:mode
   });
 
   it('a reload stays signed in', async () => {
+    // Signed in after a start means the token sealed with WebCrypto in IndexedDB was read back.
     await shop.reload();
     await shop.shown({ screen: 'app-product-index', css: 'ion-searchbar' });
     await shop.tap({ screen: 'app-product-index', css: 'ion-menu-button' });

@@ -1,5 +1,7 @@
 import { ChildProcess, spawn } from 'node:child_process';
+import { existsSync, readdirSync } from 'node:fs';
 import { createServer } from 'node:net';
+import path from 'node:path';
 
 import { Capabilities, Key, Origin, WebDriver, WebElement } from 'selenium-webdriver';
 import { Executor, HttpClient } from 'selenium-webdriver/http';
@@ -7,7 +9,16 @@ import { Executor, HttpClient } from 'selenium-webdriver/http';
 import { EngineDriver, Query, askScript } from './driver';
 import { waitFor } from './wait';
 
-const miniBrowser = process.env['WEBKIT_BROWSER'] ?? '/usr/lib/x86_64-linux-gnu/webkit2gtk-4.1/MiniBrowser';
+/** Debian ships WebKitGTK's MiniBrowser beside the engine, under the machine's own library folder. */
+function miniBrowser(): string {
+  const configured = process.env['WEBKIT_BROWSER'];
+  if (configured) return configured;
+  for (const lib of readdirSync('/usr/lib')) {
+    const candidate = path.join('/usr/lib', lib, 'webkit2gtk-4.1', 'MiniBrowser');
+    if (existsSync(candidate)) return candidate;
+  }
+  throw new Error('no MiniBrowser: install webkit2gtk-driver (scripts/ensure-engines.sh)');
+}
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -38,7 +49,7 @@ export async function startWebKit(): Promise<EngineDriver> {
     await waitFor('WebKitWebDriver', async () => ((await fetch(status)).ok ? true : undefined), 30_000);
     const capabilities = new Capabilities({
       browserName: 'MiniBrowser',
-      'webkitgtk:browserOptions': { binary: miniBrowser, args: ['--automation'] },
+      'webkitgtk:browserOptions': { binary: miniBrowser(), args: ['--automation'] },
     });
     const executor = new Executor(new HttpClient(`http://127.0.0.1:${port}`));
     const driver = WebDriver.createSession(executor, capabilities);
