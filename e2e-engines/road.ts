@@ -269,6 +269,7 @@ export function road(start: () => Promise<EngineDriver>, look: '' | '?ionic:mode
       { screen: success, css: 'p', text: 'Thanks for shopping with Kovara' },
       'Thanks for shopping with Kovara',
     );
+    await shop.shown(button(success, 'Continue Shopping'));
     expect(await shop.count({ screen: success, css: 'ion-back-button' })).toBe(0);
     // The next cart is made for the customer.
     await shop.expectStored('cartID', (id) => /^\d+$/.test(id ?? ''));
@@ -295,6 +296,7 @@ export function road(start: () => Promise<EngineDriver>, look: '' | '?ionic:mode
     await shop.reload();
     await shop.shown({ screen: 'app-product-index', css: 'ion-searchbar' });
     await shop.tap({ screen: 'app-product-index', css: 'ion-menu-button' });
+    await shop.expectText({ css: 'ion-menu.show-menu ion-title' }, 'Menu');
     const entries: Query = { css: 'ion-menu.show-menu ion-item ion-label' };
     await shop.shown({ ...entries, text: 'Logout' });
     expect(await shop.texts(entries)).not.toContain('Sign Up');
