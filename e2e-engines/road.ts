@@ -189,12 +189,8 @@ export function road(start: () => Promise<EngineDriver>, look: '' | '?ionic:mode
     await shop.fill(field, '2');
     // The line total follows the field while the shopper types.
     await shop.expectText({ within: phoneLine, css: '.line-total' }, nairaAmount(2 * phone.price));
-    if (shop.engine === 'firefox') {
-      // Headless Firefox fires no blur here: the field is left with the keyboard's done key instead.
-      await shop.driver.pressEnter();
-    } else {
-      await shop.tap(title(cart));
-    }
+    // Leaving the field (a tap beside it) sends the quantity.
+    await shop.tap(title(cart));
     await shop.expectText(
       { screen: cart, css: '.subtotal' },
       `Subtotal: ${nairaAmount(2 * phone.price + related.price)}`,

@@ -29,7 +29,6 @@ export interface EngineDriver {
   click(query: Query): Promise<void>;
   /** Types in place of the field's current text. */
   type(query: Query, text: string): Promise<void>;
-  pressEnter(): Promise<void>;
   /** Drags from near the right end of the match to its left quarter, as a finger opens a sliding row. */
   dragLeft(query: Query): Promise<void>;
   /** A PNG of the match as drawn. */

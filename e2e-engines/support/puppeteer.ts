@@ -88,10 +88,6 @@ class PuppeteerDriver implements EngineDriver {
     await this.page.keyboard.type(text);
   }
 
-  async pressEnter(): Promise<void> {
-    await this.page.keyboard.press('Enter');
-  }
-
   async dragLeft(query: Query): Promise<void> {
     const box = await (await this.element(query)).boundingBox();
     if (!box) throw new Error('the row is not laid out');

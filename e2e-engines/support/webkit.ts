@@ -101,10 +101,6 @@ class WebKitDriver implements EngineDriver {
     await field.sendKeys(Key.END, ...Array<string>(old.length).fill(Key.BACK_SPACE), text);
   }
 
-  async pressEnter(): Promise<void> {
-    await this.driver.switchTo().activeElement().sendKeys(Key.ENTER);
-  }
-
   async dragLeft(query: Query): Promise<void> {
     const row = await this.element(query);
     const { width } = await row.getRect();
