@@ -156,7 +156,7 @@ export default tseslint.config(
   },
   {
     // Tests read decoded answers and parsed JSON as they come.
-    files: ['**/*.test.ts', '**/*.testing.ts', 'e2e/**/*.ts'],
+    files: ['**/*.test.ts', '**/*.testing.ts', 'e2e/**/*.ts', 'e2e-engines/**/*.ts'],
     rules: {
       '@typescript-eslint/no-unsafe-assignment': 'off',
       '@typescript-eslint/no-unsafe-member-access': 'off',
