@@ -1,5 +1,4 @@
 import {
-  CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
@@ -23,7 +22,6 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { addIcons } from 'ionicons';
 import { trash } from 'ionicons/icons';
 
@@ -39,8 +37,9 @@ import { PageNav } from '../../providers/page-nav/page-nav';
 import { readId, readText } from '../../providers/read';
 import { OfflineBannerComponent } from '../../shared/offline-banner.component';
 import { screenLoad } from '../../shared/screen-load';
-import { LazyPages } from '../lazy-pages';
+import { LazyPages } from '../screen-keys';
 import { CartRow, acceptedQuantity } from './cart-row';
+import { IonInputElement } from '../../shared/elements/ion-input.directive';
 
 /** Height of one row in px; the virtual scroll relies on every row having exactly this height. */
 export const CART_ROW_HEIGHT = 128;
@@ -76,8 +75,8 @@ export const LINE_UNREADABLE_TEXT = 'This item could not be read, so it cannot b
     IonButton,
     NairaAmountPipe,
     OfflineBannerComponent,
+    IonInputElement,
   ],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './cart.page.html',
   styleUrl: './cart.page.scss',
@@ -109,7 +108,6 @@ export class CartPage implements OnInit {
   readonly subtotal = computed(() => (this.guest ? this.totals()['subtotal'] : at(this.items(), 'subtotal')));
 
   constructor() {
-    defineInput();
     addIcons({ trash });
     this.network.bindOfflineFlag(this.offline, inject(DestroyRef));
   }
