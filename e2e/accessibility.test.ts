@@ -1,14 +1,16 @@
 import { Locator, Page, expect, test } from '@playwright/test';
 import { appendFileSync } from 'node:fs';
 
-import { demo, newCustomer, openFromMenu, openShopSignedIn } from './support/account';
-import { addToStoredCart } from './support/accounts';
 import { expectAccessible, look, settled } from './support/axe';
+import { addToStoredCart } from './support/cart';
+import { tapTile } from './support/catalogue';
+import { openCheckoutFromCart, pick } from './support/checkout';
+import { RegisteredCustomer, demoCustomer, registerCustomer, saveAddress } from './support/customers';
 import { setTextSize, smallTargets, textTrouble } from './support/layout-probes';
-import { expectScreen, tapTile } from './support/catalogue';
-import { fillCustomerCart, openCheckoutFromCart, pick } from './support/checkout';
+import { openMenuEntry } from './support/menu';
+import { expectScreen } from './support/screens';
 import { openShop } from './support/shop';
-import { openMenuEntry } from './support/stores';
+import { signInByStorage } from './support/sign-in';
 
 // Every screen and overlay of the app, walked in both looks, each checked with axe-core.
 
@@ -33,20 +35,13 @@ async function back(page: Page, tag: string): Promise<void> {
 }
 
 /** A new customer with one saved address in Lagos. */
-async function customerWithAddress(page: Page) {
-  const customer = await newCustomer(page.request, 'Amaka');
-  await page.request.post(`/gateway/add_shipping_address?current_user=${customer.user.id}`, {
-    data: {
-      firstname: 'Amaka',
-      lastname: 'Bello',
-      telephone: '08031234567',
-      address: '7 Broad Street',
-      city: 'Lagos Island',
-      state: '487',
-      country: 'NG',
-      zipCode: '100001',
-      billing: true,
-    },
+async function customerWithAddress(page: Page): Promise<RegisteredCustomer> {
+  const customer = await registerCustomer(page.request, { firstname: 'Amaka', lastname: 'Bello' });
+  await saveAddress(page.request, customer, {
+    address: '7 Broad Street',
+    city: 'Lagos Island',
+    state: '487',
+    telephone: '08031234567',
   });
   return customer;
 }
@@ -190,8 +185,8 @@ for (const look of looks) {
     });
 
     test('the account area', async ({ page }) => {
-      await openShopSignedIn(page, demo.email, demo.password, home);
-      await openFromMenu(page, 'My Account');
+      await signInByStorage(page, demoCustomer, home);
+      await openMenuEntry(page, 'My Account');
       const profile = page.locator('app-profile-tab');
       await stop(page, 'profile', profile.getByRole('button', { name: 'Edit Profile' }), true);
       await profile.getByRole('button', { name: 'Edit Profile' }).click();
@@ -222,9 +217,9 @@ for (const look of looks) {
     });
 
     test('an address book without addresses', async ({ page }) => {
-      const customer = await newCustomer(page.request, 'Ngozi');
-      await openShopSignedIn(page, customer.email, customer.password, home);
-      await openFromMenu(page, 'My Account');
+      const customer = await registerCustomer(page.request, { firstname: 'Ngozi' });
+      await signInByStorage(page, customer, home);
+      await openMenuEntry(page, 'My Account');
       await page.locator('app-profile ion-tab-button').filter({ hasText: 'Shipping' }).click();
       await stop(page, 'address book, empty', page.locator('app-shipping-tab app-message-card ion-card'));
     });
@@ -234,13 +229,9 @@ for (const look of looks) {
     }) => {
       test.setTimeout(60_000);
       const customer = await customerWithAddress(page);
-      await openShopSignedIn(page, customer.email, customer.password, home);
-      await expect.poll(() => page.evaluate(() => localStorage.getItem('cartID'))).toMatch(/^\d+$/);
-      const buyer = { ...customer, id: customer.user.id, firstname: '', lastname: '' };
-      await fillCustomerCart(page, page.request, buyer, [
-        ['SM-A155F', 1],
-        ['OR-CABLE-1M', 2],
-      ]);
+      await signInByStorage(page, customer, home);
+      await addToStoredCart(page, 'SM-A155F', 1, customer);
+      await addToStoredCart(page, 'OR-CABLE-1M', 2, customer);
       await setTextSize(page, 200);
       await expect(page.locator('app-product-index ion-searchbar')).toBeVisible();
       expect(await textTrouble(page, 'app-product-index'), 'dashboard').toEqual([]);
@@ -278,14 +269,8 @@ for (const look of looks) {
     test('checkout to the confirmation', async ({ page }) => {
       test.setTimeout(60_000);
       const customer = await customerWithAddress(page);
-      await openShopSignedIn(page, customer.email, customer.password, home);
-      await expect.poll(() => page.evaluate(() => localStorage.getItem('cartID'))).toMatch(/^\d+$/);
-      await fillCustomerCart(
-        page,
-        page.request,
-        { ...customer, id: customer.user.id, firstname: '', lastname: '' },
-        [['OR-CABLE-1M', 2]],
-      );
+      await signInByStorage(page, customer, home);
+      await addToStoredCart(page, 'OR-CABLE-1M', 2, customer);
       const shipping = await openCheckoutFromCart(page);
       const addresses = shipping.locator('ion-card.addresses');
       await stop(page, 'checkout addresses', addresses.getByRole('radio'));

@@ -1,16 +1,7 @@
 import { Page, expect, test } from '@playwright/test';
 
-import {
-  expectNoSpinner,
-  expectScreen,
-  expectToast,
-  goBack,
-  openShopPreloaded,
-  openShopWithCart,
-  screen,
-  tapRow,
-  tapTile,
-} from './support/catalogue';
+import { openShopPreloaded, openShopWithCart, tapTile } from './support/catalogue';
+import { expectNoSpinner, expectScreen, expectToast, goBack, screen, tapRow } from './support/screens';
 import { openShop } from './support/shop';
 
 /** Uncaught errors of the page; every journey here must end with none. */

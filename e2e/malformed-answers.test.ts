@@ -1,14 +1,8 @@
 import { Page, expect, test } from '@playwright/test';
 
-import { addToStoredCart } from './support/accounts';
-import {
-  expectNoSpinner,
-  expectScreen,
-  expectToast,
-  goBack,
-  openShopWithCart,
-  tapRow,
-} from './support/catalogue';
+import { addToStoredCart, storedCartId } from './support/cart';
+import { openShopWithCart } from './support/catalogue';
+import { expectNoSpinner, expectScreen, expectToast, goBack, tapRow } from './support/screens';
 import { openShop } from './support/shop';
 
 const product = 'Nokia 105 (2023) Dual SIM';
@@ -53,7 +47,7 @@ test.describe('answers that are not what they claim', () => {
     await openProduct(page);
     await goBack(page, 'app-product-show');
     await goBack(page, 'app-search-product');
-    await expect.poll(() => page.evaluate(() => localStorage.getItem('cartID'))).toMatch(/^"[0-9a-f]{32}"$/);
+    expect(await storedCartId(page, 'guest')).toMatch(/^"[0-9a-f]{32}"$/);
     expect(creations).toBe(2);
 
     const shown = await openProduct(page);

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 
+import { storedCartId } from './support/cart';
 import { openFirstStart, openShop } from './support/shop';
 
 test.describe('start-up and menu host', () => {
@@ -101,7 +102,7 @@ test.describe('start-up and menu host', () => {
     const created = page.waitForResponse((r) => r.url().endsWith('/gateway/guest_carts'));
     await openShop(page);
     await created;
-    await expect.poll(() => page.evaluate(() => localStorage.getItem('cartID'))).toMatch(/^".+"$/);
+    await storedCartId(page, 'guest');
     await expect(page.locator('app-product-index ion-badge')).toHaveCount(0);
   });
 

@@ -1,7 +1,9 @@
 import { expect, test } from '@playwright/test';
 
+import { openMenuEntry } from './support/menu';
+import { expectPictureLoaded } from './support/screens';
 import { openShop } from './support/shop';
-import { dialled, expectPictureLoaded, openMenuEntry, recordDialling, rowCaptions } from './support/stores';
+import { dialled, recordDialling, rowCaptions } from './support/stores';
 
 const STATES = [
   'Lagos',

@@ -1,4 +1,4 @@
-import { Locator, expect } from '@playwright/test';
+import { Locator, Page, expect } from '@playwright/test';
 
 /**
  * Types a value into a text field and waits until Ionic's scroll assist has let go of it. On Android
@@ -14,4 +14,13 @@ export async function typeInto(field: Locator, value: string): Promise<void> {
     await expect(clone).toHaveCount(0, { timeout: 5_000 });
     await expect(field).toHaveValue(value, { timeout: 1_000 });
   }).toPass({ timeout: 20_000 });
+}
+
+/** Chooses an option of an Ionic select (alert interface) by its label. */
+export async function choose(page: Page, select: Locator, option: string): Promise<void> {
+  await select.click();
+  const alert = page.locator('ion-alert');
+  await alert.getByRole('radio', { name: option, exact: true }).click();
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(alert).toHaveCount(0);
 }
