@@ -63,6 +63,8 @@ test.describe('login screen', () => {
     await openShop(page);
     await openMenuEntry(page, 'My Account');
     const login = loginScreen(page);
+    // The screen hears of the connection from the moment it is made.
+    await expect(login.screen).toBeVisible();
     let sent = 0;
     page.on('request', (r) => {
       if (r.url().endsWith('/gateway/login')) sent++;

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { storedCartId } from './support/cart';
-import { openFirstStart, openShop } from './support/shop';
+import { openFirstStart, openShop, openShopPreloaded } from './support/shop';
 
 test.describe('start-up and menu host', () => {
   test('first start shows the slides once; the welcome screen leads into the shop', async ({ page }) => {
@@ -128,9 +128,7 @@ test.describe('start-up and menu host', () => {
   }) => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
-    await openShop(page);
-    // The screens' code is preloaded shortly after the dashboard shows.
-    await page.waitForLoadState('networkidle');
+    await openShopPreloaded(page, 'app-about');
     await context.setOffline(true);
     await page.locator('app-product-index ion-menu-button').click();
     await page.locator('ion-menu').getByText('About Us').click();

@@ -11,15 +11,6 @@ export async function openShopWithCart(page: Page): Promise<void> {
   await storedCartId(page, 'guest');
 }
 
-/**
- * The shop once the screens' code has been preloaded (it is fetched after the first screen is up),
- * so that screens still open after the connection drops.
- */
-export async function openShopPreloaded(page: Page): Promise<void> {
-  await openShop(page);
-  await page.waitForLoadState('networkidle');
-}
-
 /** Taps a dashboard tile by its picture's caption. */
 export async function tapTile(page: Page, caption: string): Promise<void> {
   await page.locator('app-product-index').getByRole('img', { name: caption, exact: true }).click();
