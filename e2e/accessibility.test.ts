@@ -65,7 +65,7 @@ for (const look of looks) {
       await stop(page, 'welcome', page.locator('app-home'));
     });
 
-    test('dashboard, menu and the catalogue', async ({ page }) => {
+    test('dashboard, menu and the categories', async ({ page }) => {
       await openShop(page, home);
       await stop(page, 'dashboard', page.locator('app-product-index'), true);
       await page.locator('app-product-index ion-menu-button').click();
@@ -76,6 +76,14 @@ for (const look of looks) {
       await listing.locator('ion-item').filter({ hasText: 'Phones & Tablets' }).click();
       const sub = await expectScreen(page, 'app-sub-categories', 'Phones & Tablets');
       await stop(page, 'sub-categories', sub.locator('ion-item'));
+    });
+
+    test("a category's products and a product", async ({ page }) => {
+      await openShop(page, home);
+      await openMenuEntry(page, 'Categories');
+      const listing = await expectScreen(page, 'app-category-listing', 'Categories');
+      await listing.locator('ion-item').filter({ hasText: 'Phones & Tablets' }).click();
+      const sub = await expectScreen(page, 'app-sub-categories', 'Phones & Tablets');
       await sub.locator('ion-item').filter({ hasText: 'Mobile Phones' }).click();
       const sub2 = await expectScreen(page, 'app-sub-categories', 'Mobile Phones');
       await sub2.locator('ion-item').filter({ hasText: 'Smartphones' }).click();
@@ -88,7 +96,7 @@ for (const look of looks) {
       await stop(page, 'added toast', page.locator('ion-toast').filter({ hasText: 'Item Added to Cart' }));
     });
 
-    test('search, brands and promotions', async ({ page }) => {
+    test('search and brands', async ({ page }) => {
       await openShop(page, home);
       await page.locator('app-product-index ion-searchbar').click();
       const search = await expectScreen(page, 'app-search-product');
@@ -105,7 +113,10 @@ for (const look of looks) {
       const brand = await expectScreen(page, 'app-brand-products');
       await stop(page, 'brand products', brand.locator('ion-title'));
       await back(page, 'app-brand-products');
+    });
 
+    test('the promotion tiles', async ({ page }) => {
+      await openShop(page, home);
       for (const [tile, tag] of [
         ['Best sellers', 'app-best-seller'],
         ['New this month', 'app-right'],
@@ -118,7 +129,7 @@ for (const look of looks) {
       }
     });
 
-    test('information screens and stores', async ({ page }) => {
+    test('the wish list and the information screens', async ({ page }) => {
       await openShop(page, home);
       await page.locator('app-product-index').getByRole('button', { name: 'Wish List' }).click();
       await stop(page, 'wish list', await expectScreen(page, 'app-wish-list'));
@@ -133,6 +144,10 @@ for (const look of looks) {
         await stop(page, entry.toLowerCase(), shown.locator('ion-title'));
         await back(page, tag);
       }
+    });
+
+    test('device protection and policy', async ({ page }) => {
+      await openShop(page, home);
       for (const [tile, tag] of [
         ['Device protection', 'app-device-protection'],
         ['Policy', 'app-policy'],
@@ -146,6 +161,10 @@ for (const look of looks) {
         }
         await back(page, tag);
       }
+    });
+
+    test('the stores', async ({ page }) => {
+      await openShop(page, home);
       await openMenuEntry(page, 'Our Stores');
       const stores = await expectScreen(page, 'app-stores');
       await stop(page, 'stores', stores.locator('ion-item'));
@@ -184,7 +203,7 @@ for (const look of looks) {
       await stop(page, 'sign-up', signup.locator('ion-input'), true);
     });
 
-    test('the account area', async ({ page }) => {
+    test('the profile', async ({ page }) => {
       await signInByStorage(page, demoCustomer, home);
       await openMenuEntry(page, 'My Account');
       const profile = page.locator('app-profile-tab');
@@ -198,7 +217,11 @@ for (const look of looks) {
       const password = page.locator('app-change-password');
       await stop(page, 'change password', password.locator('ion-input'));
       await back(page, 'app-change-password');
+    });
 
+    test('the address book and the orders', async ({ page }) => {
+      await signInByStorage(page, demoCustomer, home);
+      await openMenuEntry(page, 'My Account');
       await page.locator('app-profile ion-tab-button').filter({ hasText: 'Shipping' }).click();
       const book = page.locator('app-shipping-tab');
       await stop(page, 'address book', book.locator('.addresses ion-item'), true);
