@@ -126,6 +126,7 @@ test.describe('the account area: address book', () => {
     await typeInto(modal.getByLabel('City'), 'Atlantis');
     await modal.locator('ion-select[formcontrolname="state"]').click();
     await page.locator('ion-popover').getByText('Abuja', { exact: true }).click();
+    await expect(page.locator('ion-popover')).toHaveCount(0);
     await typeInto(modal.getByLabel('ZipCode'), '900001');
     await typeInto(modal.getByLabel('Shipping Address'), '1 Sunken Road');
     await typeInto(modal.getByLabel('Phone Number'), '08030000000');
@@ -211,6 +212,8 @@ test.describe('the account area: address book', () => {
       await expect(state).toHaveClass(/\bion-invalid\b/);
       await state.click();
       await page.locator('ion-popover').getByText('Lagos', { exact: true }).click();
+      // Gone before the next field is typed into: a leaving popover hands the focus back to the select.
+      await expect(page.locator('ion-popover')).toHaveCount(0);
       await expect(state).toHaveClass(/\bion-valid\b/);
       await expect(state).toHaveClass(/\bion-dirty\b/);
       await typeInto(modal.getByLabel('ZipCode'), '100271');

@@ -10,6 +10,8 @@ import { Locator, Page, expect } from '@playwright/test';
 export async function typeInto(field: Locator, value: string): Promise<void> {
   await field.focus();
   await expect(field.page().locator('.cloned-input')).toHaveCount(0);
+  // An overlay still on its way out (a select's list) would have taken the focus back.
+  await expect(field).toBeFocused();
   await field.fill(value);
   await expect(field).toHaveValue(value);
 }
