@@ -190,8 +190,8 @@ test.describe('start-up and menu host', () => {
     await openShop(page);
     await page.locator('app-product-index').getByRole('button', { name: 'Policy' }).dblclick();
     await expect(page.locator('app-policy ion-title')).toHaveText('Policy');
-    // Give a second push every chance to land before counting.
-    await page.waitForLoadState('networkidle');
+    // Count once the first push has ended (it hides the dashboard): a second one would start then.
+    await expect(page.locator('app-product-index')).toHaveClass(/ion-page-hidden/);
     await expect(page.locator('app-policy')).toHaveCount(1);
     await page.locator('app-policy ion-back-button').click();
     await expect(page.locator('app-policy')).toHaveCount(0);
