@@ -8,9 +8,11 @@ import { Locator, Page, expect } from '@playwright/test';
  * aims at a field and buttons that are still moving.
  */
 export async function typeInto(field: Locator, value: string): Promise<void> {
+  // An overlay that is up or still on its way out (the spinner, a select's list) keeps the focus
+  // inside it and hands it back to where it was when it has gone.
+  await expect(field.page().locator('ion-loading, ion-alert, ion-popover, ion-action-sheet')).toHaveCount(0);
   await field.focus();
   await expect(field.page().locator('.cloned-input')).toHaveCount(0);
-  // An overlay still on its way out (a select's list) would have taken the focus back.
   await expect(field).toBeFocused();
   await field.fill(value);
   await expect(field).toHaveValue(value);
