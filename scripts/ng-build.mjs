@@ -4,6 +4,8 @@ import path from 'node:path';
 
 import { minifyChunks } from './minify-chunks.mjs';
 
+// The live-update settings are not among them: `build:phone` writes them into the web content's stamp
+// (scripts/phone-settings.mjs), which the native configuration reads too.
 export const settingNames = [
   'KOVARA_GATEWAY_URL',
   'KOVARA_SHOP_API_URL',
@@ -11,8 +13,6 @@ export const settingNames = [
   'KOVARA_SITE_URL',
   'KOVARA_ORDER_LINE',
   'KOVARA_MAP_URL',
-  'KOVARA_LIVE_UPDATE_PUBLIC_KEY',
-  'KOVARA_UPDATE_URL',
 ];
 
 /** Builds the app; exits the process when the build fails. */
@@ -22,8 +22,7 @@ export function ngBuild(extraArgs) {
     const value = process.env[name];
     if (value !== undefined) args.push('--define', `${name}=${JSON.stringify(value)}`);
   }
-  // Chunk optimisation merges the many small chunks that per-component imports leave into a few:
-  // the start then loads two files instead of about fifty, which a slow phone notices.
+  // The chunk merge leaves the start two files instead of about fifty (docs/start-up.md).
   const env = { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: process.env.NG_BUILD_OPTIMIZE_CHUNKS ?? '1' };
   const result = spawnSync('npx', args, { stdio: 'inherit', env });
   if (result.status !== 0) process.exit(result.status ?? 1);

@@ -14,13 +14,13 @@ import {
 import { Toasts } from './overlays';
 import { PlaceholderWatch, ScreenPlaceholder } from './screen-placeholder.component';
 
+/** Every stack on screen or below it, for the phone's back key. */
+const stacks = new Set<StackDirective>();
+
 /**
  * Put on every `ion-nav`. Screens created by that nav get an injector under this element, so
  * `inject(NavStack)` in a screen yields the stack that holds it.
  */
-/** Every stack on screen or below it, for the phone's back key. */
-const stacks = new Set<StackDirective>();
-
 @Directive({
   selector: 'ion-nav[appStack]',
   providers: [{ provide: NavStack, useExisting: StackDirective }],
