@@ -1,5 +1,8 @@
 import { Locator, Page, expect } from '@playwright/test';
 
+/** What keeps the focus inside itself while it is up, and for as long as it takes to go. */
+const FOCUS_HOLDERS = 'ion-loading, ion-alert, ion-popover, ion-action-sheet, ion-menu.show-menu';
+
 /**
  * Types a value into a text field as a finger does: the field is focused first, and the text goes in
  * once Ionic's scroll assist has let go of it. On Android web, focusing a field low on the screen
@@ -8,9 +11,9 @@ import { Locator, Page, expect } from '@playwright/test';
  * aims at a field and buttons that are still moving.
  */
 export async function typeInto(field: Locator, value: string): Promise<void> {
-  // An overlay that is up or still on its way out (the spinner, a select's list) keeps the focus
-  // inside it and hands it back to where it was when it has gone.
-  await expect(field.page().locator('ion-loading, ion-alert, ion-popover, ion-action-sheet')).toHaveCount(0);
+  // An overlay or the side menu, up or still on its way out (the spinner, a select's list, the menu
+  // after a tap on an entry), keeps the focus inside it until it has gone.
+  await expect(field.page().locator(FOCUS_HOLDERS)).toHaveCount(0);
   await field.focus();
   await expect(field.page().locator('.cloned-input')).toHaveCount(0);
   await expect(field).toBeFocused();
