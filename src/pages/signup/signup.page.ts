@@ -1,11 +1,4 @@
-import {
-  CUSTOM_ELEMENTS_SCHEMA,
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  inject,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { BackButton } from '../../shared/back-button.component';
@@ -18,12 +11,10 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
-import { defineCustomElement as defineRadioGroup } from '@ionic/core/components/ion-radio-group.js';
 import { map } from 'rxjs';
 
 import { NavStack } from '../../platform/nav-stack';
-import { screenSpinner, screenToasts } from '../../platform/screen-overlays';
+import { screenToasts } from '../../platform/screen-overlays';
 import { Authenticate } from '../../providers/authenticate/authenticate';
 import { Cart } from '../../providers/cart/cart';
 import { JsonRecord, asRecord } from '../../providers/json';
@@ -32,8 +23,11 @@ import { Registration, SignUpRecord } from '../../providers/registration/registr
 import { ChoiceField } from '../../shared/ionic-fields/choice-field.directive';
 import { TextField } from '../../shared/ionic-fields/text-field.directive';
 import { OfflineBannerComponent } from '../../shared/offline-banner.component';
-import { readAccountAnswer } from '../login/account-answer';
-import { LazyPages } from '../lazy-pages';
+import { screenSubmit } from '../../shared/screen-submit';
+import { readAccountAnswer } from '../../shared/account/account-answer';
+import { LazyPages } from '../screen-keys';
+import { IonInputElement } from '../../shared/elements/ion-input.directive';
+import { IonRadioGroupElement } from '../../shared/elements/ion-radio-group.directive';
 
 export const SIGNUP_FAILED_TEXT =
   'We could not create your account just now. Please check your connection and try again.';
@@ -60,11 +54,12 @@ function requiredText(): FormControl<string> {
     IonButton,
     ReactiveFormsModule,
     OfflineBannerComponent,
+    IonInputElement,
+    IonRadioGroupElement,
   ],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './signup.page.html',
-  styleUrl: '../login/account-form.scss',
+  styleUrl: '../../shared/account/account-form.scss',
 })
 export class SignupPage {
   private readonly auth = inject(Authenticate);
@@ -72,7 +67,7 @@ export class SignupPage {
   private readonly registration = inject(Registration);
   private readonly network = inject(_Network);
   private readonly nav = inject(NavStack);
-  private readonly spinner = screenSpinner();
+  private readonly submission = screenSubmit();
   private readonly toasts = screenToasts();
 
   readonly form = new FormGroup({
@@ -91,18 +86,11 @@ export class SignupPage {
   readonly isThereNetwork = signal(false);
 
   constructor() {
-    defineInput();
-    defineRadioGroup();
     this.network.bindOfflineFlag(this.isThereNetwork, inject(DestroyRef));
   }
 
   onSubmit(): void {
     if (!this.form.valid) return;
-    if (!this.network.checkNetwork()) {
-      this.isThereNetwork.set(true);
-      return;
-    }
-    this.spinner.show();
     const v = this.form.getRawValue();
     const record: SignUpRecord = {
       email: v.email,
@@ -112,20 +100,14 @@ export class SignupPage {
       gender: v.gender,
       password: v.password,
     };
-    this.registration.registerUser(record).subscribe({
-      next: (value) => {
+    this.submission.send(() => this.registration.registerUser(record), {
+      offline: this.isThereNetwork,
+      answer: (value) => {
         const answer = readAccountAnswer(value);
-        if (answer.kind === 'accepted') {
-          this.authenticateUser(answer.answer);
-          return;
-        }
-        this.spinner.hide();
-        this.presentToast(answer.kind === 'refused' ? answer.error : SIGNUP_FAILED_TEXT);
+        if (answer.kind === 'accepted') this.authenticateUser(answer.answer);
+        else this.presentToast(answer.kind === 'refused' ? answer.error : SIGNUP_FAILED_TEXT);
       },
-      error: () => {
-        this.spinner.hide();
-        this.presentToast(SIGNUP_FAILED_TEXT);
-      },
+      failed: () => this.presentToast(SIGNUP_FAILED_TEXT),
     });
   }
 
@@ -133,7 +115,6 @@ export class SignupPage {
     const received = asRecord(answer['user']) ?? {};
     const user = { ...received, entity_id: received['id'] };
     this.auth.storeUserCredentials({ ...answer, user });
-    this.spinner.hide();
     if (!this.auth.isAuthenticated()) return;
     // No new cart here: the dashboard makes one when it is next entered.
     this.cart.deleteLocalCart();

@@ -1,7 +1,10 @@
 import {
-  CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
+  Directive,
+  ElementRef,
+  Input,
+  inject,
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
@@ -18,9 +21,21 @@ interface Field extends HTMLElement {
 }
 
 // Ionic's elements are not defined here: the accessors meet plain elements and the events Ionic would send.
+@Directive({
+  // eslint-disable-next-line @angular-eslint/directive-selector
+  selector: `ion-item, ion-input, ion-textarea, ion-select,
+    ion-segment, ion-radio-group, ion-radio, ion-checkbox`,
+})
+class PlainElement {
+  private readonly element = inject<ElementRef<Field & { type?: string }>>(ElementRef).nativeElement;
+
+  @Input() set type(value: string) {
+    this.element.type = value;
+  }
+}
+
 @Component({
-  imports: [ReactiveFormsModule, TextField, ChoiceField, CheckedField],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [ReactiveFormsModule, TextField, ChoiceField, CheckedField, PlainElement],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <form [formGroup]="form">
@@ -98,6 +113,12 @@ describe('Ionic field accessors', () => {
   it.each(kinds)('%s: a value written in code reaches the %s', (name, _tag, _event, prop, _initial, next) => {
     form.controls[name].setValue(next as never);
     expect(field(name)[prop]).toBe(next);
+  });
+
+  it('a check box whose control holds no value shows unticked', () => {
+    form.controls.billing.setValue(true);
+    form.controls.billing.setValue(null);
+    expect(field('billing').checked).toBe(false);
   });
 
   it.each(kinds)('%s: the %s is disabled with its control', (name) => {
