@@ -8,14 +8,11 @@
 import path from 'node:path';
 import { Browser, Page, request } from '@playwright/test';
 
-import {
-  openMenuEntry,
-  pick,
-  registerCustomer,
-  saveAddress,
-  signInOnLoginScreen,
-  spinnerGone,
-} from '../e2e/support/checkout';
+import { pick } from '../e2e/support/checkout';
+import { registerCustomer, saveAddress } from '../e2e/support/customers';
+import { openMenuEntry } from '../e2e/support/menu';
+import { expectNoSpinner } from '../e2e/support/screens';
+import { submitLogin } from '../e2e/support/sign-in';
 import { buildFloor, serveFloor } from './support/floor';
 import { launchChromium, median, startStandIn } from './support/stand-in';
 
@@ -205,19 +202,19 @@ async function orderRoad(browser: Browser, baseUrl: string): Promise<{ total: nu
   await openMenuEntry(page, 'Cart');
   await page.locator('app-cart .cart-line').first().waitFor();
   await page.locator('app-cart').getByRole('button', { name: 'Proceed To Checkout' }).click();
-  await signInOnLoginScreen(page, customer);
+  await submitLogin(page, customer);
   const shipping = page.locator('app-checkout app-shipping');
   const addresses = shipping.locator('ion-card.addresses');
   await addresses.getByRole('radio').first().waitFor({ timeout: 20_000 });
-  await spinnerGone(page);
+  await expectNoSpinner(page);
   await pick(addresses, /Ada Obi/);
   const methods = shipping.locator('ion-card.shipping-methods');
   await methods.getByRole('radio').first().waitFor();
-  await spinnerGone(page);
+  await expectNoSpinner(page);
   await pick(methods, /Free Shipping/);
   const payments = shipping.locator('ion-card.payment-methods');
   await payments.getByRole('radio').first().waitFor();
-  await spinnerGone(page);
+  await expectNoSpinner(page);
   await pick(payments, /Pay on Delivery/);
   await shipping.getByRole('button', { name: 'Preview and submit' }).click();
   const review = page.locator('app-checkout app-review-and-payment');

@@ -9,7 +9,8 @@
 import path from 'node:path';
 import { Browser, Page, request } from '@playwright/test';
 
-import { newCustomer, openShopSignedIn, type Customer } from '../e2e/support/account';
+import { type RegisteredCustomer, registerCustomer } from '../e2e/support/customers';
+import { signInByStorage } from '../e2e/support/sign-in';
 import { buildFloor, serveFloor } from './support/floor';
 import { launchChromium, median, startStandIn } from './support/stand-in';
 import { installTapWatch, TapCost, Target, timeTap } from './support/tap-watch';
@@ -69,11 +70,11 @@ async function closeMenu(page: Page): Promise<void> {
   await still(page);
 }
 
-async function appRun(browser: Browser, baseUrl: string, customer: Customer): Promise<Costs> {
+async function appRun(browser: Browser, baseUrl: string, customer: RegisteredCustomer): Promise<Costs> {
   const costs: Costs = new Map();
   const page = await freshPage(browser, baseUrl);
   try {
-    await openShopSignedIn(page, customer.email, customer.password);
+    await signInByStorage(page, customer);
     await top(page, 'app-product-index').getByText('Popular Brands').waitFor();
     await slow(page);
 
@@ -299,8 +300,8 @@ async function main(): Promise<void> {
   const api = await request.newContext({ baseURL: standIn.baseUrl });
   const otherApi = other ? await request.newContext({ baseURL: other.baseUrl }) : undefined;
   try {
-    const customer = await newCustomer(api, 'Tapper');
-    const otherCustomer = otherApi ? await newCustomer(otherApi, 'Tapper') : undefined;
+    const customer = await registerCustomer(api, { firstname: 'Tapper' });
+    const otherCustomer = otherApi ? await registerCustomer(otherApi, { firstname: 'Tapper' }) : undefined;
     const side = (name: string, run: () => Promise<Costs>): Side => ({
       name,
       run,

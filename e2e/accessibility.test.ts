@@ -1,14 +1,16 @@
 import { Locator, Page, expect, test } from '@playwright/test';
 import { appendFileSync } from 'node:fs';
 
-import { demo, newCustomer, openFromMenu, openShopSignedIn } from './support/account';
-import { addToStoredCart } from './support/accounts';
 import { expectAccessible, look, settled } from './support/axe';
+import { addToStoredCart } from './support/cart';
+import { tapTile } from './support/catalogue';
+import { openCheckoutFromCart, pick } from './support/checkout';
+import { RegisteredCustomer, demoCustomer, registerCustomer, saveAddress } from './support/customers';
 import { setTextSize, smallTargets, textTrouble } from './support/layout-probes';
-import { expectScreen, tapTile } from './support/catalogue';
-import { fillCustomerCart, openCheckoutFromCart, pick } from './support/checkout';
+import { openMenuEntry } from './support/menu';
+import { expectScreen } from './support/screens';
 import { openShop } from './support/shop';
-import { openMenuEntry } from './support/stores';
+import { signInByStorage } from './support/sign-in';
 
 // Every screen and overlay of the app, walked in both looks, each checked with axe-core.
 
@@ -33,20 +35,13 @@ async function back(page: Page, tag: string): Promise<void> {
 }
 
 /** A new customer with one saved address in Lagos. */
-async function customerWithAddress(page: Page) {
-  const customer = await newCustomer(page.request, 'Amaka');
-  await page.request.post(`/gateway/add_shipping_address?current_user=${customer.user.id}`, {
-    data: {
-      firstname: 'Amaka',
-      lastname: 'Bello',
-      telephone: '08031234567',
-      address: '7 Broad Street',
-      city: 'Lagos Island',
-      state: '487',
-      country: 'NG',
-      zipCode: '100001',
-      billing: true,
-    },
+async function customerWithAddress(page: Page): Promise<RegisteredCustomer> {
+  const customer = await registerCustomer(page.request, { firstname: 'Amaka', lastname: 'Bello' });
+  await saveAddress(page.request, customer, {
+    address: '7 Broad Street',
+    city: 'Lagos Island',
+    state: '487',
+    telephone: '08031234567',
   });
   return customer;
 }
@@ -70,7 +65,7 @@ for (const look of looks) {
       await stop(page, 'welcome', page.locator('app-home'));
     });
 
-    test('dashboard, menu and the catalogue', async ({ page }) => {
+    test('dashboard, menu and the categories', async ({ page }) => {
       await openShop(page, home);
       await stop(page, 'dashboard', page.locator('app-product-index'), true);
       await page.locator('app-product-index ion-menu-button').click();
@@ -81,6 +76,14 @@ for (const look of looks) {
       await listing.locator('ion-item').filter({ hasText: 'Phones & Tablets' }).click();
       const sub = await expectScreen(page, 'app-sub-categories', 'Phones & Tablets');
       await stop(page, 'sub-categories', sub.locator('ion-item'));
+    });
+
+    test("a category's products and a product", async ({ page }) => {
+      await openShop(page, home);
+      await openMenuEntry(page, 'Categories');
+      const listing = await expectScreen(page, 'app-category-listing', 'Categories');
+      await listing.locator('ion-item').filter({ hasText: 'Phones & Tablets' }).click();
+      const sub = await expectScreen(page, 'app-sub-categories', 'Phones & Tablets');
       await sub.locator('ion-item').filter({ hasText: 'Mobile Phones' }).click();
       const sub2 = await expectScreen(page, 'app-sub-categories', 'Mobile Phones');
       await sub2.locator('ion-item').filter({ hasText: 'Smartphones' }).click();
@@ -93,7 +96,7 @@ for (const look of looks) {
       await stop(page, 'added toast', page.locator('ion-toast').filter({ hasText: 'Item Added to Cart' }));
     });
 
-    test('search, brands and promotions', async ({ page }) => {
+    test('search and brands', async ({ page }) => {
       await openShop(page, home);
       await page.locator('app-product-index ion-searchbar').click();
       const search = await expectScreen(page, 'app-search-product');
@@ -110,7 +113,10 @@ for (const look of looks) {
       const brand = await expectScreen(page, 'app-brand-products');
       await stop(page, 'brand products', brand.locator('ion-title'));
       await back(page, 'app-brand-products');
+    });
 
+    test('the promotion tiles', async ({ page }) => {
+      await openShop(page, home);
       for (const [tile, tag] of [
         ['Best sellers', 'app-best-seller'],
         ['New this month', 'app-right'],
@@ -123,7 +129,7 @@ for (const look of looks) {
       }
     });
 
-    test('information screens and stores', async ({ page }) => {
+    test('the wish list and the information screens', async ({ page }) => {
       await openShop(page, home);
       await page.locator('app-product-index').getByRole('button', { name: 'Wish List' }).click();
       await stop(page, 'wish list', await expectScreen(page, 'app-wish-list'));
@@ -138,6 +144,10 @@ for (const look of looks) {
         await stop(page, entry.toLowerCase(), shown.locator('ion-title'));
         await back(page, tag);
       }
+    });
+
+    test('device protection and policy', async ({ page }) => {
+      await openShop(page, home);
       for (const [tile, tag] of [
         ['Device protection', 'app-device-protection'],
         ['Policy', 'app-policy'],
@@ -151,6 +161,10 @@ for (const look of looks) {
         }
         await back(page, tag);
       }
+    });
+
+    test('the stores', async ({ page }) => {
+      await openShop(page, home);
       await openMenuEntry(page, 'Our Stores');
       const stores = await expectScreen(page, 'app-stores');
       await stop(page, 'stores', stores.locator('ion-item'));
@@ -189,9 +203,9 @@ for (const look of looks) {
       await stop(page, 'sign-up', signup.locator('ion-input'), true);
     });
 
-    test('the account area', async ({ page }) => {
-      await openShopSignedIn(page, demo.email, demo.password, home);
-      await openFromMenu(page, 'My Account');
+    test('the profile', async ({ page }) => {
+      await signInByStorage(page, demoCustomer, home);
+      await openMenuEntry(page, 'My Account');
       const profile = page.locator('app-profile-tab');
       await stop(page, 'profile', profile.getByRole('button', { name: 'Edit Profile' }), true);
       await profile.getByRole('button', { name: 'Edit Profile' }).click();
@@ -203,7 +217,11 @@ for (const look of looks) {
       const password = page.locator('app-change-password');
       await stop(page, 'change password', password.locator('ion-input'));
       await back(page, 'app-change-password');
+    });
 
+    test('the address book and the orders', async ({ page }) => {
+      await signInByStorage(page, demoCustomer, home);
+      await openMenuEntry(page, 'My Account');
       await page.locator('app-profile ion-tab-button').filter({ hasText: 'Shipping' }).click();
       const book = page.locator('app-shipping-tab');
       await stop(page, 'address book', book.locator('.addresses ion-item'), true);
@@ -222,9 +240,9 @@ for (const look of looks) {
     });
 
     test('an address book without addresses', async ({ page }) => {
-      const customer = await newCustomer(page.request, 'Ngozi');
-      await openShopSignedIn(page, customer.email, customer.password, home);
-      await openFromMenu(page, 'My Account');
+      const customer = await registerCustomer(page.request, { firstname: 'Ngozi' });
+      await signInByStorage(page, customer, home);
+      await openMenuEntry(page, 'My Account');
       await page.locator('app-profile ion-tab-button').filter({ hasText: 'Shipping' }).click();
       await stop(page, 'address book, empty', page.locator('app-shipping-tab app-message-card ion-card'));
     });
@@ -234,13 +252,9 @@ for (const look of looks) {
     }) => {
       test.setTimeout(60_000);
       const customer = await customerWithAddress(page);
-      await openShopSignedIn(page, customer.email, customer.password, home);
-      await expect.poll(() => page.evaluate(() => localStorage.getItem('cartID'))).toMatch(/^\d+$/);
-      const buyer = { ...customer, id: customer.user.id, firstname: '', lastname: '' };
-      await fillCustomerCart(page, page.request, buyer, [
-        ['SM-A155F', 1],
-        ['OR-CABLE-1M', 2],
-      ]);
+      await signInByStorage(page, customer, home);
+      await addToStoredCart(page, 'SM-A155F', 1, customer);
+      await addToStoredCart(page, 'OR-CABLE-1M', 2, customer);
       await setTextSize(page, 200);
       await expect(page.locator('app-product-index ion-searchbar')).toBeVisible();
       expect(await textTrouble(page, 'app-product-index'), 'dashboard').toEqual([]);
@@ -278,14 +292,8 @@ for (const look of looks) {
     test('checkout to the confirmation', async ({ page }) => {
       test.setTimeout(60_000);
       const customer = await customerWithAddress(page);
-      await openShopSignedIn(page, customer.email, customer.password, home);
-      await expect.poll(() => page.evaluate(() => localStorage.getItem('cartID'))).toMatch(/^\d+$/);
-      await fillCustomerCart(
-        page,
-        page.request,
-        { ...customer, id: customer.user.id, firstname: '', lastname: '' },
-        [['OR-CABLE-1M', 2]],
-      );
+      await signInByStorage(page, customer, home);
+      await addToStoredCart(page, 'OR-CABLE-1M', 2, customer);
       const shipping = await openCheckoutFromCart(page);
       const addresses = shipping.locator('ion-card.addresses');
       await stop(page, 'checkout addresses', addresses.getByRole('radio'));

@@ -1,10 +1,13 @@
 import { Page, expect, test } from '@playwright/test';
 
-import { accountTab, demo, newCustomer, openFromMenu, openShopSignedIn } from './support/account';
+import { accountTab } from './support/account';
+import { demoCustomer, registerCustomer } from './support/customers';
 import { typeInto } from './support/forms';
+import { openMenuEntry } from './support/menu';
+import { signInByStorage } from './support/sign-in';
 
 async function openAddressBook(page: Page) {
-  await openFromMenu(page, 'My Account');
+  await openMenuEntry(page, 'My Account');
   await accountTab(page, 'Shipping').click();
   const book = page.locator('app-shipping-tab');
   await expect(book.locator('ion-title')).toHaveText('profile');
@@ -20,13 +23,13 @@ const rowTexts = (book: ReturnType<Page['locator']>) =>
 
 test.describe('the account area: address book', () => {
   test('lists the demo customer\'s two saved addresses; "Edit" explains itself', async ({ page }) => {
-    await openShopSignedIn(page, demo.email, demo.password);
+    await signInByStorage(page, demoCustomer);
     const book = await openAddressBook(page);
     await expect(book.locator('.addresses ion-card-title')).toHaveText('ADDRESS');
     await expect(book.locator('.addresses ion-item')).toHaveCount(2);
     expect(await rowTexts(book)).toEqual([
-      ['Ada Obi', '12 Admiralty Way, Lekki Phase 1, Lekki', demo.telephone, 'Lagos'],
-      ['Ada Obi', 'Plot 5 Aminu Kano Crescent, Wuse 2, Abuja', demo.telephone, 'Abuja'],
+      ['Ada Obi', '12 Admiralty Way, Lekki Phase 1, Lekki', demoCustomer.telephone, 'Lagos'],
+      ['Ada Obi', 'Plot 5 Aminu Kano Crescent, Wuse 2, Abuja', demoCustomer.telephone, 'Abuja'],
     ]);
     await expect(book.locator('app-message-card ion-card')).toHaveCount(0);
 
@@ -35,8 +38,8 @@ test.describe('the account area: address book', () => {
   });
 
   test('a customer without addresses is warned, adds one, and sees it listed', async ({ page }) => {
-    const customer = await newCustomer(page.request, 'Ngozi');
-    await openShopSignedIn(page, customer.email, customer.password);
+    const customer = await registerCustomer(page.request, { firstname: 'Ngozi' });
+    await signInByStorage(page, customer);
     const book = await openAddressBook(page);
     const card = book.locator('app-message-card ion-card');
     await expect(card).toHaveText("You don't have any address yet! Please add one");
@@ -73,7 +76,7 @@ test.describe('the account area: address book', () => {
     expect(await rowTexts(book)).toEqual([['Ngozi Bello', '4 Allen Avenue, Ikeja', '08031112222', 'Lagos']]);
 
     // The checkout reads the same list: the leading zero of the telephone survived.
-    const listed = await page.request.get(`/gateway/get_shipping_address?customer_id=${customer.user.id}`);
+    const listed = await page.request.get(`/gateway/get_shipping_address?customer_id=${customer.id}`);
     const addresses = ((await listed.json()) as { addresses: Array<Record<string, unknown>> }).addresses;
     expect(addresses.map((a) => [a['telephone'], a['city'], a['postcode'], a['street']])).toEqual([
       ['08031112222', 'Ikeja', '100271', ['4 Allen Avenue']],
@@ -81,14 +84,14 @@ test.describe('the account area: address book', () => {
   });
 
   test('each selection of the tab reads the list again; the warning stays once given', async ({ page }) => {
-    const customer = await newCustomer(page.request, 'Dayo');
-    await openShopSignedIn(page, customer.email, customer.password);
+    const customer = await registerCustomer(page.request, { firstname: 'Dayo' });
+    await signInByStorage(page, customer);
     const book = await openAddressBook(page);
     await expect(book.locator('app-message-card ion-card')).toHaveText(
       "You don't have any address yet! Please add one",
     );
     await accountTab(page, 'Profile').click();
-    const saved = await page.request.post(`/gateway/add_shipping_address?current_user=${customer.user.id}`, {
+    const saved = await page.request.post(`/gateway/add_shipping_address?current_user=${customer.id}`, {
       data: {
         firstname: 'Dayo',
         lastname: 'Bello',
@@ -113,8 +116,8 @@ test.describe('the account area: address book', () => {
   test('a refused address keeps the form open as typed; closing it leaves the list as it was', async ({
     page,
   }) => {
-    const customer = await newCustomer(page.request, 'Bisi');
-    await openShopSignedIn(page, customer.email, customer.password);
+    const customer = await registerCustomer(page.request, { firstname: 'Bisi' });
+    await signInByStorage(page, customer);
     const book = await openAddressBook(page);
     await book.getByRole('button', { name: 'ADD NEW ADDRESS' }).click();
     const modal = page.locator('ion-modal app-edit-shipping');
@@ -123,6 +126,7 @@ test.describe('the account area: address book', () => {
     await typeInto(modal.getByLabel('City'), 'Atlantis');
     await modal.locator('ion-select[formcontrolname="state"]').click();
     await page.locator('ion-popover').getByText('Abuja', { exact: true }).click();
+    await expect(page.locator('ion-popover')).toHaveCount(0);
     await typeInto(modal.getByLabel('ZipCode'), '900001');
     await typeInto(modal.getByLabel('Shipping Address'), '1 Sunken Road');
     await typeInto(modal.getByLabel('Phone Number'), '08030000000');
@@ -154,8 +158,8 @@ test.describe('the account area: address book', () => {
     test(`the new-address form draws each field's state the way Ionic does, and sends what was entered (${mode})`, async ({
       page,
     }) => {
-      const customer = await newCustomer(page.request, 'Ifeoma');
-      await openShopSignedIn(page, customer.email, customer.password, `/?ionic:mode=${mode}`);
+      const customer = await registerCustomer(page.request, { firstname: 'Ifeoma' });
+      await signInByStorage(page, customer, `/?ionic:mode=${mode}`);
       const book = await openAddressBook(page);
       await book.getByRole('button', { name: 'ADD NEW ADDRESS' }).click();
       const modal = page.locator('ion-modal app-edit-shipping');
@@ -208,6 +212,8 @@ test.describe('the account area: address book', () => {
       await expect(state).toHaveClass(/\bion-invalid\b/);
       await state.click();
       await page.locator('ion-popover').getByText('Lagos', { exact: true }).click();
+      // Gone before the next field is typed into: a leaving popover hands the focus back to the select.
+      await expect(page.locator('ion-popover')).toHaveCount(0);
       await expect(state).toHaveClass(/\bion-valid\b/);
       await expect(state).toHaveClass(/\bion-dirty\b/);
       await typeInto(modal.getByLabel('ZipCode'), '100271');
@@ -235,7 +241,7 @@ test.describe('the account area: address book', () => {
   }
 
   test('in iOS mode the modal closes with "Cancel"', async ({ page }) => {
-    await openShopSignedIn(page, demo.email, demo.password, '/?ionic:mode=ios');
+    await signInByStorage(page, demoCustomer, '/?ionic:mode=ios');
     const book = await openAddressBook(page);
     await book.getByRole('button', { name: 'ADD NEW ADDRESS' }).click();
     const modal = page.locator('ion-modal app-edit-shipping');

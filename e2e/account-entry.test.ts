@@ -1,29 +1,20 @@
-import { Page, expect, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-import {
-  demoCustomer,
-  loginScreen,
-  newCustomer,
-  signInThroughMenu,
-  signUpScreen,
-  storedUser,
-  submitLogin,
-  submitSignUp,
-} from './support/accounts';
+import { storedCartId } from './support/cart';
+import { demoCustomer, makeCustomer } from './support/customers';
 import { typeInto } from './support/forms';
+import { openMenuEntry } from './support/menu';
 import { openFirstStart, openShop } from './support/shop';
+import { loginScreen, signInThroughLoginScreen, submitLogin } from './support/sign-in';
+import { signUpScreen, submitSignUp } from './support/sign-up';
+import { storedUser } from './support/storage';
 
 const offlineText = 'Limited Internet connection.  Some features may not work properly.';
-
-async function openFromMenu(page: Page, entry: 'My Account' | 'Sign Up'): Promise<void> {
-  await page.locator('app-product-index').last().locator('ion-menu-button').click();
-  await page.locator('ion-menu').last().getByText(entry, { exact: true }).click();
-}
 
 test.describe('login screen', () => {
   test('a refused sign-in shows the server text on the red card and keeps the fields', async ({ page }) => {
     await openShop(page);
-    await openFromMenu(page, 'My Account');
+    await openMenuEntry(page, 'My Account');
     const login = loginScreen(page);
     // What was typed goes out as it stands, blanks included.
     const typed = ` ${demoCustomer.email} `;
@@ -55,7 +46,7 @@ test.describe('login screen', () => {
       await page.route('**/gateway/login', (route) =>
         handle === 'abort' ? route.abort() : route.fulfill(handle),
       );
-      await openFromMenu(page, 'My Account');
+      await openMenuEntry(page, 'My Account');
       const login = loginScreen(page);
       await submitLogin(page, demoCustomer);
       await expect(login.card).toHaveText(
@@ -70,8 +61,10 @@ test.describe('login screen', () => {
 
   test('offline: the banner, and nothing is sent', async ({ page, context }) => {
     await openShop(page);
-    await openFromMenu(page, 'My Account');
+    await openMenuEntry(page, 'My Account');
     const login = loginScreen(page);
+    // The screen hears of the connection from the moment it is made.
+    await expect(login.screen).toBeVisible();
     let sent = 0;
     page.on('request', (r) => {
       if (r.url().endsWith('/gateway/login')) sent++;
@@ -91,20 +84,19 @@ test.describe('login screen', () => {
   test('signing in from the menu: a new menu host, a customer cart, id and entity_id equal', async ({
     page,
   }) => {
-    await openShop(page);
     const created = page.waitForRequest((r) => r.url().includes('/gateway/create_custormer_cart'));
-    await signInThroughMenu(page, demoCustomer);
+    await signInThroughLoginScreen(page, demoCustomer);
     expect((await created).url()).toContain(`customerId=${demoCustomer.id}`);
     const user = await storedUser(page);
     expect(user?.['id']).toBe(demoCustomer.id);
     expect(user?.['entity_id']).toBe(demoCustomer.id);
-    await expect.poll(() => page.evaluate(() => localStorage.getItem('cartID'))).toMatch(/^\d+$/);
+    expect(await storedCartId(page)).toMatch(/^\d+$/);
     expect(await page.evaluate(() => localStorage.getItem('NextPage'))).toBeNull();
   });
 
   test('"Sign up" and "Sign in" link the two screens', async ({ page }) => {
     await openShop(page);
-    await openFromMenu(page, 'My Account');
+    await openMenuEntry(page, 'My Account');
     const login = loginScreen(page);
     await expect(login.screen.getByText('Not a Member?')).toBeVisible();
     await expect(login.screen.getByRole('button', { name: 'GOOGLE' })).toBeVisible();
@@ -137,11 +129,10 @@ test.describe('sign-up screen', () => {
     page,
   }) => {
     await openShop(page);
-    await expect.poll(() => page.evaluate(() => localStorage.getItem('cartID'))).toMatch(/^".+"$/);
-    const guestCart = await page.evaluate(() => localStorage.getItem('cartID'));
-    await openFromMenu(page, 'Sign Up');
+    const guestCart = await storedCartId(page, 'guest');
+    await openMenuEntry(page, 'Sign Up');
     const form = signUpScreen(page);
-    const customer = newCustomer();
+    const customer = makeCustomer();
 
     await expect(form.submit).toHaveAttribute('disabled');
     await expect(form.screen.locator('ion-radio[aria-checked="true"], ion-radio.radio-checked')).toHaveCount(
@@ -185,11 +176,12 @@ test.describe('sign-up screen', () => {
     page,
   }) => {
     await openShop(page);
-    await openFromMenu(page, 'Sign Up');
+    await openMenuEntry(page, 'Sign Up');
     const form = signUpScreen(page);
     await form.female.click();
     const sent = page.waitForRequest((r) => r.url().endsWith('/gateway/create_users'));
-    await submitSignUp(page, newCustomer({ email: demoCustomer.email }));
+    const customer = makeCustomer({ email: demoCustomer.email });
+    await submitSignUp(page, customer);
     expect((await sent).postDataJSON()).toMatchObject({ email: demoCustomer.email, gender: '0' });
     await expect(page.locator('ion-toast')).toContainText(
       'A customer with the same e-mail address already exists.',
@@ -199,7 +191,7 @@ test.describe('sign-up screen', () => {
     ).toBe(9000);
     await expect(page.locator('ion-loading.spinner-dialog')).toHaveCount(0);
     await expect(form.email).toHaveValue(demoCustomer.email);
-    await expect(form.password).toHaveValue('secret-123');
+    await expect(form.password).toHaveValue(customer.password);
     expect(await storedUser(page)).toBeNull();
   });
 
@@ -208,8 +200,8 @@ test.describe('sign-up screen', () => {
     await page.route('**/gateway/create_users', (route) =>
       route.fulfill({ status: 200, contentType: 'text/html', body: '<html>oops</html>' }),
     );
-    await openFromMenu(page, 'Sign Up');
-    const customer = newCustomer();
+    await openMenuEntry(page, 'Sign Up');
+    const customer = makeCustomer();
     await submitSignUp(page, customer);
     await expect(page.locator('ion-toast')).toContainText('We could not create your account just now.');
     await expect(page.locator('ion-loading.spinner-dialog')).toHaveCount(0);

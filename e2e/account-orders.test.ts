@@ -1,19 +1,15 @@
 import { Locator, Page, expect, test } from '@playwright/test';
 
-import {
-  accountTab,
-  demo,
-  newCustomer,
-  openFromMenu,
-  openShopSignedIn,
-  placeOrderFor,
-} from './support/account';
+import { accountTab } from './support/account';
+import { demoCustomer, placeOrderFor, registerCustomer } from './support/customers';
+import { openMenuEntry } from './support/menu';
+import { signInByStorage } from './support/sign-in';
 
 /** The text colour a shopper sees. */
 const colour = (el: Locator) => el.evaluate((e) => getComputedStyle(e).color);
 
 async function myOrders(page: Page): Promise<Locator> {
-  await openFromMenu(page, 'My Orders');
+  await openMenuEntry(page, 'My Orders');
   const screen = page.locator('app-orders-tab');
   await expect(screen.locator('ion-title')).toHaveText('My Orders');
   return screen;
@@ -24,7 +20,7 @@ test.describe('the account area: order history', () => {
   test.use({ timezoneId: 'UTC' });
 
   test("My Orders lists the demo customer's orders with dates, colours and lines", async ({ page }) => {
-    await openShopSignedIn(page, demo.email, demo.password);
+    await signInByStorage(page, demoCustomer);
     const screen = await myOrders(page);
     const cards = screen.locator('ion-card.order');
     await expect(cards.locator('ion-card-title')).toHaveText([
@@ -79,7 +75,7 @@ test.describe('the account area: order history', () => {
 
   test('a tapped line opens its order details with only that line', async ({ page }) => {
     const orders = await (
-      await page.request.get(`/gateway/orders?email=${encodeURIComponent(demo.email)}`)
+      await page.request.get(`/gateway/orders?email=${encodeURIComponent(demoCustomer.email)}`)
     ).json();
     const order = (orders as { items: Array<Record<string, unknown>> }).items.find(
       (o) => o['status'] === 'delivered',
@@ -87,7 +83,7 @@ test.describe('the account area: order history', () => {
     const lines = order?.['items'] as Array<Record<string, unknown>>;
     const second = lines[1] ?? {};
 
-    await openShopSignedIn(page, demo.email, demo.password);
+    await signInByStorage(page, demoCustomer);
     const screen = await myOrders(page);
     await screen.locator('ion-card.order').nth(3).locator('ion-item').nth(1).click();
     const modal = page.locator('ion-modal app-order-details');
@@ -123,10 +119,10 @@ test.describe('the account area: order history', () => {
   });
 
   test('the account\'s "Order" tab shows an order just placed', async ({ page }) => {
-    const customer = await newCustomer(page.request, 'Ife');
-    const orderId = await placeOrderFor(page.request, customer, 'OR-CABLE-1M', 2);
-    await openShopSignedIn(page, customer.email, customer.password);
-    await openFromMenu(page, 'My Account');
+    const customer = await registerCustomer(page.request, { firstname: 'Ife' });
+    const orderId = await placeOrderFor(page.request, customer, { sku: 'OR-CABLE-1M', qty: 2 });
+    await signInByStorage(page, customer);
+    await openMenuEntry(page, 'My Account');
     await accountTab(page, 'Order').click();
     const screen = page.locator('app-profile app-orders-tab');
     const card = screen.locator('ion-card.order');
@@ -151,8 +147,8 @@ test.describe('the account area: order history', () => {
   });
 
   test('a customer without orders gets the picture and "Continue Shopping"', async ({ page }) => {
-    const customer = await newCustomer(page.request, 'Uche');
-    await openShopSignedIn(page, customer.email, customer.password);
+    const customer = await registerCustomer(page.request, { firstname: 'Uche' });
+    await signInByStorage(page, customer);
     const screen = await myOrders(page);
     const picture = screen.locator('img');
     await expect(picture).toHaveAttribute('src', 'img/no_order.jpg');
@@ -163,7 +159,7 @@ test.describe('the account area: order history', () => {
   });
 
   test('a failed orders request brings the spinner down and can be tried again', async ({ page }) => {
-    await openShopSignedIn(page, demo.email, demo.password);
+    await signInByStorage(page, demoCustomer);
     await page.route('**/gateway/orders?**', (route) => route.fulfill({ status: 502, body: 'Bad Gateway' }));
     const screen = await myOrders(page);
     await expect(screen.getByRole('alert')).toContainText("We couldn't load your orders.");

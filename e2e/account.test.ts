@@ -1,22 +1,18 @@
 import { expect, test } from '@playwright/test';
 
-import {
-  accountTab,
-  demo,
-  gatewayLogin,
-  newCustomer,
-  openFromMenu,
-  openShopSignedIn,
-} from './support/account';
+import { accountTab } from './support/account';
+import { demoCustomer, registerCustomer } from './support/customers';
 import { typeInto } from './support/forms';
+import { openMenuEntry } from './support/menu';
 import { uniqueEmail } from './support/shop';
+import { gatewayLogin, signInByStorage } from './support/sign-in';
 
 test.describe('the account area: profile and password', () => {
   test('My Account opens on "Profile" below the "Profile Page" title and shows the stored details', async ({
     page,
   }) => {
-    await openShopSignedIn(page, demo.email, demo.password);
-    await openFromMenu(page, 'My Account');
+    await signInByStorage(page, demoCustomer);
+    await openMenuEntry(page, 'My Account');
     const host = page.locator('app-profile');
     await expect(host.locator('ion-header').first().locator('ion-title')).toHaveText('Profile Page');
     const tabs = host.locator('ion-tab-button');
@@ -35,7 +31,9 @@ test.describe('the account area: profile and password', () => {
       })
       .toEqual([true, true]);
 
-    await expect(profile.locator('.full-name')).toHaveText(`${demo.firstname} ${demo.lastname}`);
+    await expect(profile.locator('.full-name')).toHaveText(
+      `${demoCustomer.firstname} ${demoCustomer.lastname}`,
+    );
     await expect(profile.locator('ion-avatar img')).toHaveAttribute('src', 'img/avatar.png');
     await expect(profile.locator('.details ion-item ion-label')).toHaveText([
       'Email',
@@ -44,10 +42,10 @@ test.describe('the account area: profile and password', () => {
       'Phone Number',
     ]);
     await expect(profile.locator('.details ion-note')).toHaveText([
-      demo.email,
-      demo.firstname,
-      demo.lastname,
-      demo.telephone,
+      demoCustomer.email,
+      demoCustomer.firstname,
+      demoCustomer.lastname,
+      demoCustomer.telephone,
     ]);
     await expect(profile.getByText('Account Setting')).toBeVisible();
     await expect(profile.getByRole('button', { name: 'Change Password' })).toBeVisible();
@@ -69,9 +67,9 @@ test.describe('the account area: profile and password', () => {
 
   test('a long e-mail wraps beside its label; no label of the profile is squeezed', async ({ page }) => {
     const long = `a.rather.long.mailbox.name.${uniqueEmail('profile')}`;
-    const customer = await newCustomer(page.request, 'Tolu', long);
-    await openShopSignedIn(page, customer.email, customer.password);
-    await openFromMenu(page, 'My Account');
+    const customer = await registerCustomer(page.request, { firstname: 'Tolu', email: long });
+    await signInByStorage(page, customer);
+    await openMenuEntry(page, 'My Account');
     const rows = page.locator('app-profile-tab .details ion-item:has(ion-note)');
     await expect(rows).toHaveCount(4);
     await expect(rows.first().locator('ion-note')).toHaveText(long);
@@ -88,15 +86,19 @@ test.describe('the account area: profile and password', () => {
   test('Edit Profile shows the current values as placeholders and says plainly that it cannot save', async ({
     page,
   }) => {
-    await openShopSignedIn(page, demo.email, demo.password);
-    await openFromMenu(page, 'My Account');
+    await signInByStorage(page, demoCustomer);
+    await openMenuEntry(page, 'My Account');
     await page.locator('app-profile-tab').getByRole('button', { name: 'Edit Profile' }).click();
     const modal = page.locator('ion-modal app-edit-profile');
     await expect(modal.locator('ion-title')).toHaveText('Edit Profile');
-    await expect(modal.locator('.email')).toHaveText(demo.email);
+    await expect(modal.locator('.email')).toHaveText(demoCustomer.email);
     const fields = modal.locator('ion-input input');
     await expect(fields).toHaveCount(3);
-    for (const [index, value] of [demo.firstname, demo.lastname, demo.telephone].entries()) {
+    for (const [index, value] of [
+      demoCustomer.firstname,
+      demoCustomer.lastname,
+      demoCustomer.telephone,
+    ].entries()) {
       await expect(fields.nth(index)).toHaveAttribute('placeholder', value);
       await expect(fields.nth(index)).toHaveValue('');
     }
@@ -106,15 +108,15 @@ test.describe('the account area: profile and password', () => {
     await expect(modal.locator('app-message-card')).toContainText("can't be saved in the app yet");
     await modal.getByRole('button', { name: 'Close' }).click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
-    await expect(page.locator('app-profile-tab .details ion-note').nth(1)).toHaveText(demo.firstname);
+    await expect(page.locator('app-profile-tab .details ion-note').nth(1)).toHaveText(demoCustomer.firstname);
   });
 
   test('a wrong current password is refused; the right one changes it and the new one signs in', async ({
     page,
   }) => {
-    const customer = await newCustomer(page.request, 'Kemi');
-    await openShopSignedIn(page, customer.email, customer.password);
-    await openFromMenu(page, 'My Account');
+    const customer = await registerCustomer(page.request, { firstname: 'Kemi' });
+    await signInByStorage(page, customer);
+    await openMenuEntry(page, 'My Account');
     await page.locator('app-profile-tab').getByRole('button', { name: 'Change Password' }).click();
     const screen = page.locator('app-change-password');
     await expect(screen.locator('ion-title')).toHaveText('Change Password');
@@ -150,10 +152,12 @@ test.describe('the account area: profile and password', () => {
     await expect(next).toHaveValue('');
     await expect(update).toBeDisabled();
 
-    expect((await gatewayLogin(page.request, customer.email, 'second-secret-2')).token).toBeTruthy();
-    expect((await gatewayLogin(page.request, customer.email, customer.password)).error).toBe(
-      'Invalid login or password.',
-    );
+    expect(
+      (await gatewayLogin(page.request, { email: customer.email, password: 'second-secret-2' })).token,
+    ).toBeTruthy();
+    expect(
+      (await gatewayLogin(page.request, { email: customer.email, password: customer.password })).error,
+    ).toBe('Invalid login or password.');
 
     // The profile reads the stored record again when the password screen is closed.
     await page.evaluate(() => {
@@ -165,15 +169,15 @@ test.describe('the account area: profile and password', () => {
   });
 
   test('a password request that fails brings the overlay down and says so', async ({ page }) => {
-    const customer = await newCustomer(page.request, 'Femi');
-    await openShopSignedIn(page, customer.email, customer.password);
+    const customer = await registerCustomer(page.request, { firstname: 'Femi' });
+    await signInByStorage(page, customer);
     // Held until the overlay has been seen, then answered with something that is no JSON.
     let answer: (() => Promise<void>) | undefined;
     await page.route('**/gateway/change_password**', (route) => {
       answer = () =>
         route.fulfill({ status: 200, contentType: 'application/json', body: '<html>proxy error</html>' });
     });
-    await openFromMenu(page, 'My Account');
+    await openMenuEntry(page, 'My Account');
     await page.locator('app-profile-tab').getByRole('button', { name: 'Change Password' }).click();
     const screen = page.locator('app-change-password');
     await typeInto(screen.getByLabel('Current Password'), customer.password);
@@ -188,6 +192,8 @@ test.describe('the account area: profile and password', () => {
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(screen.getByLabel('New Password')).toHaveValue('second-secret-2');
     // Nothing reached the server: the old password still signs in.
-    expect((await gatewayLogin(page.request, customer.email, customer.password)).token).toBeTruthy();
+    expect(
+      (await gatewayLogin(page.request, { email: customer.email, password: customer.password })).token,
+    ).toBeTruthy();
   });
 });

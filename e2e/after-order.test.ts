@@ -1,32 +1,23 @@
 import { Locator, Page, expect, test } from '@playwright/test';
 
-import { openShopSignedIn } from './support/account';
-import {
-  Customer,
-  fillCustomerCart,
-  openCheckoutFromCart,
-  pick,
-  registerCustomer,
-  saveAddress,
-  spinnerGone,
-  storedValue,
-} from './support/checkout';
+import { addToStoredCart } from './support/cart';
+import { openCheckoutFromCart, pick } from './support/checkout';
+import { RegisteredCustomer, registerCustomer, saveAddress } from './support/customers';
+import { expectNoSpinner } from './support/screens';
+import { signInByStorage } from './support/sign-in';
 
 /** A signed-in customer with one address and a filled cart, on the review tab with this payment method. */
-async function reviewWith(page: Page, customer: Customer, payment: RegExp): Promise<Locator> {
+async function reviewWith(page: Page, customer: RegisteredCustomer, payment: RegExp): Promise<Locator> {
   await saveAddress(page.request, customer, { address: '1 Allen Avenue', city: 'Ikeja', state: '487' });
-  await openShopSignedIn(page, customer.email, customer.password);
-  await expect.poll(() => storedValue(page, 'cartID')).toMatch(/^\d+$/);
+  await signInByStorage(page, customer);
   // ₦189,000 + 2 × ₦250, and ₦2,500 for Kovara Express.
-  await fillCustomerCart(page, page.request, customer, [
-    ['SM-A155F', 1],
-    ['OR-CABLE-1M', 2],
-  ]);
+  await addToStoredCart(page, 'SM-A155F', 1, customer);
+  await addToStoredCart(page, 'OR-CABLE-1M', 2, customer);
   const shipping = await openCheckoutFromCart(page);
   await pick(shipping.locator('ion-card.addresses'), /Ada Obi/);
-  await spinnerGone(page);
+  await expectNoSpinner(page);
   await pick(shipping.locator('ion-card.shipping-methods'), /Kovara Express/);
-  await spinnerGone(page);
+  await expectNoSpinner(page);
   await pick(shipping.locator('ion-card.payment-methods'), payment);
   await shipping.getByRole('button', { name: 'Preview and submit' }).click();
   const review = page.locator('app-checkout app-review-and-payment');

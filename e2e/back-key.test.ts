@@ -1,8 +1,11 @@
 import { Page, expect, test } from '@playwright/test';
 
-import { accountTab, newCustomer, openFromMenu, openShopSignedIn } from './support/account';
-import { addToStoredCart } from './support/accounts';
+import { accountTab } from './support/account';
+import { addToStoredCart } from './support/cart';
+import { registerCustomer } from './support/customers';
+import { openMenuEntry } from './support/menu';
 import { openShop } from './support/shop';
+import { signInByStorage } from './support/sign-in';
 
 /** The event Capacitor raises in the WebView when the phone's back key is pressed. */
 const backKey = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
@@ -62,9 +65,9 @@ test.describe('the phone back key', () => {
   });
 
   test('closes a picker, then the modal under it, then goes back from the tab host', async ({ page }) => {
-    const customer = await newCustomer(page.request, 'Tunde');
-    await openShopSignedIn(page, customer.email, customer.password);
-    await openFromMenu(page, 'My Account');
+    const customer = await registerCustomer(page.request, { firstname: 'Tunde' });
+    await signInByStorage(page, customer);
+    await openMenuEntry(page, 'My Account');
     await accountTab(page, 'Shipping').click();
     const book = page.locator('app-shipping-tab');
     await book.getByRole('button', { name: 'ADD NEW ADDRESS' }).click();

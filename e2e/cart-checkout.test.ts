@@ -1,14 +1,10 @@
 import { expect, test } from '@playwright/test';
 
-import {
-  addToStoredCart,
-  demoCustomer,
-  loginScreen,
-  storedCartId,
-  storedUser,
-  submitLogin,
-} from './support/accounts';
+import { addToStoredCart, storedCartId } from './support/cart';
+import { demoCustomer } from './support/customers';
 import { openShop } from './support/shop';
+import { loginScreen, signInThroughLoginScreen, submitLogin } from './support/sign-in';
+import { storedUser } from './support/storage';
 
 interface ShopCart {
   items: Array<{ sku: string; qty: number }>;
@@ -73,14 +69,9 @@ test.describe('checkout from the cart', () => {
   test('a signed-in customer goes from the cart straight to the checkout, with the rows and pictures', async ({
     page,
   }) => {
-    await openShop(page);
-    await page.locator('app-product-index').last().locator('ion-menu-button').click();
-    await page.locator('ion-menu').last().getByText('My Account', { exact: true }).click();
-    await submitLogin(page, demoCustomer);
-    await expect(page.locator('app-sidebar')).toHaveCount(2, { timeout: 15_000 });
-    const cartId = await storedCartId(page);
-    expect(cartId).toMatch(/^\d+$/);
-    await addToStoredCart(page, 'SM-A057F', 2, demoCustomer.id);
+    await signInThroughLoginScreen(page, demoCustomer);
+    expect(await storedCartId(page)).toMatch(/^\d+$/);
+    await addToStoredCart(page, 'SM-A057F', 2, demoCustomer);
 
     await page.locator('app-product-index').last().getByRole('button', { name: 'Cart' }).click();
     const cart = page.locator('app-cart').last();

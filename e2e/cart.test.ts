@@ -1,6 +1,6 @@
 import { Locator, Page, expect, test } from '@playwright/test';
 
-import { addToStoredCart } from './support/accounts';
+import { addToStoredCart, storedCartId } from './support/cart';
 import { typeInto } from './support/forms';
 import { openShop } from './support/shop';
 
@@ -153,14 +153,14 @@ test.describe('cart screen, guest', () => {
 
   test('without a stored cart id: no spinner left, the empty state, and a cart is made', async ({ page }) => {
     await openShop(page);
-    await expect.poll(() => page.evaluate(() => localStorage.getItem('cartID'))).toBeTruthy();
+    await storedCartId(page);
     await page.evaluate(() => localStorage.removeItem('cartID'));
     const created = page.waitForResponse((r) => r.url().endsWith('/gateway/guest_carts'));
     const cart = await openCartFromDashboard(page);
     await created;
     await expect(cart.getByRole('img', { name: 'Empty Cart' })).toBeVisible();
     await expect(page.locator('ion-loading.spinner-dialog')).toHaveCount(0);
-    await expect.poll(() => page.evaluate(() => localStorage.getItem('cartID'))).toMatch(/^".+"$/);
+    await storedCartId(page, 'guest');
     await cart.getByRole('button', { name: 'Continue Shopping' }).click();
     await expect(page.locator('app-category-listing')).toBeVisible();
   });

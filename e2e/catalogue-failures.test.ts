@@ -1,17 +1,8 @@
 import { Page, expect, test } from '@playwright/test';
 
-import {
-  expectNoSpinner,
-  expectScreen,
-  expectToast,
-  goBack,
-  openShopPreloaded,
-  openShopWithCart,
-  screen,
-  tapRow,
-  tapTile,
-} from './support/catalogue';
-import { openShop } from './support/shop';
+import { openShopWithCart, tapTile } from './support/catalogue';
+import { expectNoSpinner, expectScreen, expectToast, goBack, screen, tapRow } from './support/screens';
+import { openShop, openShopPreloaded } from './support/shop';
 
 /** Uncaught errors of the page; every journey here must end with none. */
 function collectPageErrors(page: Page): string[] {
@@ -179,7 +170,7 @@ test.describe('catalogue offline', () => {
     page,
     context,
   }) => {
-    await openShopPreloaded(page);
+    await openShopPreloaded(page, 'app-category-listing');
     await context.setOffline(true);
     await tapTile(page, 'All categories');
     const listing = await expectScreen(page, 'app-category-listing', 'Categories');
@@ -197,7 +188,7 @@ test.describe('catalogue offline', () => {
     page,
     context,
   }) => {
-    await openShopPreloaded(page);
+    await openShopPreloaded(page, 'app-product-show');
     await tapTile(page, 'Daily deals');
     const deals = await expectScreen(page, 'app-daily-deals', 'Daily Deals');
     await expect(deals.locator('ion-card').first()).toBeVisible();
@@ -219,7 +210,7 @@ test.describe('catalogue offline', () => {
     page,
     context,
   }) => {
-    await openShopPreloaded(page);
+    await openShopPreloaded(page, 'app-search-product');
     const search = await openSearch(page);
     await context.setOffline(true);
     await expect(search.locator('.offline-banner')).toBeVisible();
@@ -235,7 +226,7 @@ test.describe('catalogue offline', () => {
     page,
     context,
   }) => {
-    await openShopPreloaded(page);
+    await openShopPreloaded(page, 'app-brand-products', 'app-right', 'app-brand');
     await context.setOffline(true);
     await page.locator('app-product-index .brand-strip').getByRole('img', { name: 'LG' }).click();
     const brand = await expectScreen(page, 'app-brand-products', 'LG');

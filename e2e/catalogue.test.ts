@@ -1,15 +1,7 @@
 import { expect, test } from '@playwright/test';
 
-import {
-  captionTransform,
-  expectNoSpinner,
-  expectScreen,
-  expectToast,
-  goBack,
-  openShopWithCart,
-  tapRow,
-  tapTile,
-} from './support/catalogue';
+import { captionTransform, openShopWithCart, tapTile } from './support/catalogue';
+import { expectNoSpinner, expectScreen, expectToast, goBack, tapRow } from './support/screens';
 import { openShop } from './support/shop';
 
 test.describe('catalogue journeys', () => {

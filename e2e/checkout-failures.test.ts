@@ -1,40 +1,32 @@
 import { Locator, Page, expect, test } from '@playwright/test';
 
-import {
-  Customer,
-  fillAddressForm,
-  fillCustomerCart,
-  openCheckoutFromCart,
-  openShopSignedIn,
-  pick,
-  registerCustomer,
-  saveAddress,
-  spinnerGone,
-  storedValue,
-} from './support/checkout';
+import { addToStoredCart } from './support/cart';
+import { fillAddressForm, openCheckoutFromCart, pick } from './support/checkout';
+import { RegisteredCustomer, registerCustomer, saveAddress } from './support/customers';
+import { expectNoSpinner } from './support/screens';
+import { signInThroughLoginScreen } from './support/sign-in';
+import { storedValue } from './support/storage';
 
 /** A signed-in customer with one saved address and two lines in the cart, on the shipping tab. */
 async function atShipping(
   page: Page,
-  customer: Customer,
+  customer: RegisteredCustomer,
   request: Parameters<typeof registerCustomer>[0],
   street = '1 Allen Avenue',
 ): Promise<Locator> {
   await saveAddress(request, customer, { address: street, city: 'Ikeja', state: '487' });
-  await openShopSignedIn(page, customer);
-  await fillCustomerCart(page, request, customer, [
-    ['SM-A155F', 1],
-    ['OR-CABLE-1M', 2],
-  ]);
+  await signInThroughLoginScreen(page, customer);
+  await addToStoredCart(page, 'SM-A155F', 1, customer);
+  await addToStoredCart(page, 'OR-CABLE-1M', 2, customer);
   return openCheckoutFromCart(page);
 }
 
 /** Address, shipping method and payment method picked; ends on the review tab. */
 async function toReview(page: Page, shipping: Locator, method = /Free Shipping/): Promise<Locator> {
   await pick(shipping.locator('ion-card.addresses'), /Ada Obi/);
-  await spinnerGone(page);
+  await expectNoSpinner(page);
   await pick(shipping.locator('ion-card.shipping-methods'), method);
-  await spinnerGone(page);
+  await expectNoSpinner(page);
   await pick(shipping.locator('ion-card.payment-methods'), /Pay on Delivery/);
   await shipping.getByRole('button', { name: 'Preview and submit' }).click();
   const review = page.locator('app-checkout app-review-and-payment');
@@ -64,24 +56,24 @@ test.describe('checkout detours and refusals', () => {
     await tab(page, 'Shipping').click();
     await expect(shipping.locator('ion-card.addresses')).toContainText('1 Allen Avenue, Ikeja');
     await pick(shipping.locator('ion-card.addresses'), /Ada Obi/);
-    await spinnerGone(page);
+    await expectNoSpinner(page);
     const refusedText = page.locator('ion-toast').filter({ hasText: 'cannot be used for this address' });
     const sameDay = shipping.getByRole('radio', { name: /Same-day Courier/ });
     const refused = page.waitForResponse((r) => r.url().includes('/gateway/get_payment_methods'));
     await pick(shipping.locator('ion-card.shipping-methods'), /Same-day Courier/);
     expect(((await (await refused).json()) as { trace?: unknown }).trace).toBeDefined();
-    await spinnerGone(page);
+    await expectNoSpinner(page);
     await expect(shipping.locator('ion-card.payment-methods')).toHaveCount(0);
     await expect(refusedText).toHaveCount(1);
     await expect(sameDay).not.toBeChecked();
     expect(await storedValue(page, 'shipMethod')).toBeNull();
 
     await pick(shipping.locator('ion-card.shipping-methods'), /Kovara Express/);
-    await spinnerGone(page);
+    await expectNoSpinner(page);
     await pick(shipping.locator('ion-card.payment-methods'), /Pay on Delivery/);
     // Refused after an accepted pick: the accepted one is shown and stays the one stored.
     await pick(shipping.locator('ion-card.shipping-methods'), /Same-day Courier/);
-    await spinnerGone(page);
+    await expectNoSpinner(page);
     await expect(refusedText).toHaveCount(2);
     await expect(shipping.getByRole('radio', { name: /Kovara Express/ })).toBeChecked();
     expect(JSON.parse((await storedValue(page, 'shipMethod')) ?? '{}')).toMatchObject({
@@ -103,7 +95,7 @@ test.describe('checkout detours and refusals', () => {
     await tab(page, 'Shipping').click();
     await expect(shipping.getByRole('button', { name: 'Preview and submit' })).toBeVisible();
     await pick(shipping.locator('ion-card.shipping-methods'), /Free Shipping/);
-    await spinnerGone(page);
+    await expectNoSpinner(page);
     await pick(shipping.locator('ion-card.payment-methods'), /Card/);
     await tab(page, 'Review-and-payment').click();
     await expect(review.locator('.shipping-fee')).toHaveText('Shipping Fee: \u20A60');
@@ -130,7 +122,7 @@ test.describe('checkout detours and refusals', () => {
     await expect(
       page.locator('ion-toast').filter({ hasText: 'We are sorry something went wrong' }),
     ).toHaveCount(1);
-    await spinnerGone(page);
+    await expectNoSpinner(page);
     // The server's reason, on the review itself.
     await expect(review.locator('app-message-card')).toHaveText(
       'We cannot deliver to this street. Please choose another address.',
@@ -158,12 +150,12 @@ test.describe('checkout detours and refusals', () => {
     await page.route('**/gateway/get_shipping_methods*', (route) => route.fulfill({ status: 500, body: '' }));
     await pick(addresses, /Ada Obi/);
     await expect(page.locator('ion-toast')).toHaveCount(1);
-    await spinnerGone(page);
+    await expectNoSpinner(page);
     await expect(shipping.locator('ion-card.shipping-methods')).toHaveCount(0);
     await page.unroute('**/gateway/get_shipping_methods*');
     await pick(addresses, /Ada Obi/);
     await expect(shipping.locator('ion-card.shipping-methods')).toBeVisible();
-    await spinnerGone(page);
+    await expectNoSpinner(page);
 
     const methods = shipping.locator('ion-card.shipping-methods');
     await page.route('**/gateway/get_payment_methods*', (route) =>
@@ -171,11 +163,11 @@ test.describe('checkout detours and refusals', () => {
     );
     await pick(methods, /Free Shipping/);
     await expect(page.locator('ion-toast')).toHaveCount(2);
-    await spinnerGone(page);
+    await expectNoSpinner(page);
     await expect(shipping.locator('ion-card.payment-methods')).toHaveCount(0);
     await page.unroute('**/gateway/get_payment_methods*');
     await pick(methods, /Free Shipping/);
-    await spinnerGone(page);
+    await expectNoSpinner(page);
     await pick(shipping.locator('ion-card.payment-methods'), /Pay on Delivery/);
     await shipping.getByRole('button', { name: 'Preview and submit' }).click();
 
@@ -184,7 +176,7 @@ test.describe('checkout detours and refusals', () => {
     await page.route('**/shop/placeOrder.php*', (route) => route.abort('connectionfailed'));
     await placeOrder.click();
     await expect(page.locator('ion-toast')).toHaveCount(3);
-    await spinnerGone(page);
+    await expectNoSpinner(page);
     expect(await storedValue(page, 'pay')).not.toBeNull();
     await page.unroute('**/shop/placeOrder.php*');
     await placeOrder.click();
@@ -199,8 +191,8 @@ test.describe('checkout detours and refusals', () => {
 
   test('an address list that fails still offers a new address', async ({ page, request }) => {
     const customer = await registerCustomer(request);
-    await openShopSignedIn(page, customer);
-    await fillCustomerCart(page, request, customer, [['SM-A155F', 1]]);
+    await signInThroughLoginScreen(page, customer);
+    await addToStoredCart(page, 'SM-A155F', 1, customer);
     await page.route('**/gateway/get_shipping_address*', (route) => route.abort('connectionfailed'));
     const shipping = await openCheckoutFromCart(page);
     await expect(page.locator('ion-toast')).toHaveCount(1);
@@ -212,8 +204,8 @@ test.describe('checkout detours and refusals', () => {
     request,
   }) => {
     const customer = await registerCustomer(request);
-    await openShopSignedIn(page, customer);
-    await fillCustomerCart(page, request, customer, [['SM-A155F', 1]]);
+    await signInThroughLoginScreen(page, customer);
+    await addToStoredCart(page, 'SM-A155F', 1, customer);
     const shipping = await openCheckoutFromCart(page);
     await shipping.getByRole('button', { name: 'ADD A NEW SHIPPING ADDRESS' }).click();
     await fillAddressForm(page, shipping, { address: '1 Lost Lane', city: 'Atlantis', stateName: 'Ogun' });
@@ -229,7 +221,7 @@ test.describe('checkout detours and refusals', () => {
     await save.click();
     expect(((await (await refused).json()) as { status: string }).status).toBe('422');
     await reloaded;
-    await spinnerGone(page);
+    await expectNoSpinner(page);
     await expect(page.locator('ion-toast')).toHaveText('We do not deliver to this city yet.');
     await expect(shipping.locator('ion-card.addresses')).toHaveCount(0);
     await expect(form.getByRole('textbox', { name: 'City' })).toHaveValue('Atlantis');

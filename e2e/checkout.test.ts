@@ -1,19 +1,13 @@
 import { Page, expect, test } from '@playwright/test';
 
-import {
-  fillAddressForm,
-  fillCustomerCart,
-  openCheckoutFromCart,
-  openMenuEntry,
-  openShopSignedIn,
-  pick,
-  registerCustomer,
-  saveAddress,
-  signInOnLoginScreen,
-  spinnerGone,
-  storedValue,
-} from './support/checkout';
+import { addToStoredCart, storedCartId } from './support/cart';
+import { fillAddressForm, openCheckoutFromCart, pick } from './support/checkout';
+import { registerCustomer, saveAddress } from './support/customers';
+import { openMenuEntry } from './support/menu';
+import { expectNoSpinner } from './support/screens';
 import { openShop } from './support/shop';
+import { signInThroughLoginScreen, submitLogin } from './support/sign-in';
+import { storedValue } from './support/storage';
 
 /** Opens the next daily deal and adds it to the cart; ends back on the daily deals. */
 async function addDailyDeal(page: Page, position: number): Promise<string> {
@@ -38,7 +32,7 @@ test.describe('the road of one order', () => {
     test.setTimeout(60_000);
     const customer = await registerCustomer(request);
     await openShop(page);
-    await expect.poll(() => storedValue(page, 'cartID')).toMatch(/^"[0-9a-f]{32}"$/);
+    expect(await storedCartId(page, 'guest')).toMatch(/^"[0-9a-f]{32}"$/);
 
     await page.getByRole('button', { name: 'Daily deals' }).click();
     await expect(page.locator('app-daily-deals .product-card').first()).toBeVisible();
@@ -50,14 +44,14 @@ test.describe('the road of one order', () => {
     const cart = page.locator('app-cart');
     await expect(cart.locator('.cart-line')).toHaveCount(2);
     await cart.getByRole('button', { name: 'Proceed To Checkout' }).click();
-    await signInOnLoginScreen(page, customer);
+    await submitLogin(page, customer);
 
     // The login screen waits 5000 ms, copies the two lines into a customer cart and opens the checkout.
     const shipping = page.locator('app-checkout app-shipping');
     const addButton = shipping.getByRole('button', { name: 'ADD A NEW SHIPPING ADDRESS' });
     await expect(addButton).toBeVisible({ timeout: 15_000 });
     await expect(shipping.locator('ion-card.addresses')).toHaveCount(0);
-    const customerCart = await storedValue(page, 'cartID');
+    const customerCart = await storedCartId(page, 'customer');
     expect(customerCart).toMatch(/^\d+$/);
 
     await addButton.click();
@@ -82,21 +76,21 @@ test.describe('the road of one order', () => {
     await expect(addresses).toContainText('Ada Obi');
     await expect(addresses).toContainText('08030000001');
     await expect(addresses).toContainText('Lagos');
-    await spinnerGone(page);
+    await expectNoSpinner(page);
 
     await pick(addresses, /Ada Obi/);
     const methods = shipping.locator('ion-card.shipping-methods');
     await expect(methods.getByText('SELECT SHIPPING METHOD')).toBeVisible();
     await expect(methods).toContainText('Free Shipping');
     await expect(methods).toContainText('\u20A60');
-    await spinnerGone(page);
+    await expectNoSpinner(page);
     // New cards stack above the earlier ones.
     expect((await methods.boundingBox())!.y).toBeLessThan((await addresses.boundingBox())!.y);
 
     await pick(methods, /Free Shipping/);
     const payments = shipping.locator('ion-card.payment-methods');
     await expect(payments.getByRole('radio')).toHaveCount(2);
-    await spinnerGone(page);
+    await expectNoSpinner(page);
     const preview = shipping.getByRole('button', { name: 'Preview and submit' });
     await expect(preview).toHaveCount(0);
     await pick(payments, /Pay on Delivery/);
@@ -146,8 +140,7 @@ test.describe('the road of one order', () => {
       expect(await storedValue(page, key), key).toBeNull();
     }
     releaseCart();
-    await expect.poll(() => storedValue(page, 'cartID')).toMatch(/^\d+$/);
-    expect(await storedValue(page, 'cartID')).not.toBe(customerCart);
+    expect(await storedCartId(page, 'customer')).not.toBe(customerCart);
 
     const orders = (await (
       await request.get(`/gateway/orders?email=${encodeURIComponent(customer.email)}`)
@@ -167,17 +160,15 @@ test.describe('the road of one order', () => {
   }) => {
     const customer = await registerCustomer(request);
     await saveAddress(request, customer, { address: '1 Allen Avenue', city: 'Ikeja', state: '487' });
-    await openShopSignedIn(page, customer);
+    await signInThroughLoginScreen(page, customer);
     // ₦189,000 + 2 × ₦250, and ₦2,500 for Kovara Express: ₦192,000 to pay.
-    await fillCustomerCart(page, request, customer, [
-      ['SM-A155F', 1],
-      ['OR-CABLE-1M', 2],
-    ]);
+    await addToStoredCart(page, 'SM-A155F', 1, customer);
+    await addToStoredCart(page, 'OR-CABLE-1M', 2, customer);
     const shipping = await openCheckoutFromCart(page);
     await pick(shipping.locator('ion-card.addresses'), /Ada Obi/);
-    await spinnerGone(page);
+    await expectNoSpinner(page);
     await pick(shipping.locator('ion-card.shipping-methods'), /Kovara Express/);
-    await spinnerGone(page);
+    await expectNoSpinner(page);
     await pick(shipping.locator('ion-card.payment-methods'), /Card/);
     await shipping.getByRole('button', { name: 'Preview and submit' }).click();
 

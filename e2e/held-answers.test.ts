@@ -1,9 +1,11 @@
 import { Locator, Page, Route, expect, test } from '@playwright/test';
 
-import { accountTab, newCustomer, openFromMenu, openShopSignedIn } from './support/account';
-import { newCustomer as newSignUp, submitLogin, submitSignUp, demoCustomer } from './support/accounts';
+import { accountTab } from './support/account';
 import { openShopWithCart, tapTile } from './support/catalogue';
-import { openMenuEntry } from './support/checkout';
+import { demoCustomer, makeCustomer, registerCustomer } from './support/customers';
+import { openMenuEntry } from './support/menu';
+import { signInByStorage, submitLogin } from './support/sign-in';
+import { submitSignUp } from './support/sign-up';
 import { typeInto } from './support/forms';
 import { openShop } from './support/shop';
 
@@ -72,15 +74,15 @@ async function fromDashboard(
 const dashboard = (page: Page) => page.locator('app-product-index').last();
 
 async function signedIn(page: Page): Promise<void> {
-  const customer = await newCustomer(page.request, 'Halima');
-  await openShopSignedIn(page, customer.email, customer.password);
+  const customer = await registerCustomer(page.request, { firstname: 'Halima' });
+  await signInByStorage(page, customer);
 }
 
 /** The account host on the tab whose root waits for its held answer; its back control is the host's. */
 async function accountTabHeld(page: Page, held: string, tab: 'Order') {
   await signedIn(page);
   await holdForGood(page, held);
-  await openFromMenu(page, 'My Account');
+  await openMenuEntry(page, 'My Account');
   await accountTab(page, tab).click();
   const screen = page.locator('app-profile');
   return { screen, back: backOf(screen) };
@@ -88,7 +90,7 @@ async function accountTabHeld(page: Page, held: string, tab: 'Order') {
 
 async function openAddAddress(page: Page): Promise<Locator> {
   await signedIn(page);
-  await openFromMenu(page, 'My Account');
+  await openMenuEntry(page, 'My Account');
   await accountTab(page, 'Shipping').click();
   await page.locator('app-shipping-tab').getByRole('button', { name: 'ADD NEW ADDRESS' }).click();
   const modal = page.locator('ion-modal app-edit-shipping');
@@ -188,7 +190,7 @@ const cases: HeldCase[] = [
       await holdForGood(page, '**/gateway/create_users');
       await openMenuEntry(page, 'My Account');
       await page.locator('app-login').getByRole('link', { name: 'Sign up' }).click();
-      await submitSignUp(page, newSignUp());
+      await submitSignUp(page, makeCustomer());
       const screen = page.locator('app-signup');
       return { screen, back: backOf(screen) };
     },
@@ -198,7 +200,7 @@ const cases: HeldCase[] = [
     async open(page) {
       await signedIn(page);
       await holdForGood(page, '**/gateway/change_password*');
-      await openFromMenu(page, 'My Account');
+      await openMenuEntry(page, 'My Account');
       await page.locator('app-profile-tab').getByRole('button', { name: 'Change Password' }).click();
       const screen = page.locator('app-change-password');
       await typeInto(screen.getByLabel('Current Password'), 'first-secret-1');

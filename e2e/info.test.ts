@@ -1,7 +1,8 @@
 import { Locator, expect, test } from '@playwright/test';
 
+import { openMenuEntry } from './support/menu';
+import { expectPictureLoaded } from './support/screens';
 import { openShop } from './support/shop';
-import { expectPictureLoaded, openMenuEntry } from './support/stores';
 
 async function texts(list: Locator): Promise<string[]> {
   return (await list.allTextContents()).map((text) => text.trim().replace(/\s+/g, ' '));

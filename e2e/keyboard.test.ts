@@ -1,9 +1,11 @@
 import { expect, test } from '@playwright/test';
 
-import { demo, openFromMenu, openShopSignedIn } from './support/account';
 import { settled } from './support/axe';
-import { expectNoSpinner, expectScreen, goBack } from './support/catalogue';
+import { demoCustomer } from './support/customers';
+import { openMenuEntry } from './support/menu';
+import { expectNoSpinner, expectScreen, goBack } from './support/screens';
 import { openShop } from './support/shop';
+import { signInByStorage } from './support/sign-in';
 
 test.describe('keyboard and touch', () => {
   test('the search field on the dashboard: focus alone keeps the shopper there; Enter or a tap opens search', async ({
@@ -67,8 +69,8 @@ test("after a push focus is on the new screen's title; going back it returns to 
 });
 
 test('a modal closed by keyboard gives focus back to the button that opened it', async ({ page }) => {
-  await openShopSignedIn(page, demo.email, demo.password);
-  await openFromMenu(page, 'My Account');
+  await signInByStorage(page, demoCustomer);
+  await openMenuEntry(page, 'My Account');
   const opener = page.locator('app-profile-tab').getByRole('button', { name: 'Edit Profile' });
   // Focus moves to the title once the screen is in, so take it only after that.
   await settled(page);

@@ -1,9 +1,10 @@
 import { expect, test } from '@playwright/test';
 
-import { demo, openShopSignedIn } from './support/account';
-import { addToStoredCart } from './support/accounts';
+import { addToStoredCart } from './support/cart';
+import { demoCustomer } from './support/customers';
 import { typeInto } from './support/forms';
 import { openShop } from './support/shop';
+import { signInByStorage } from './support/sign-in';
 
 test.describe('lists that fail or come back empty say so', () => {
   for (const [tile, screen, url] of [
@@ -91,7 +92,7 @@ test.describe('order dates in the phone time zone', () => {
   test('the list and the details show the same day, turned from UTC into the phone time', async ({
     page,
   }) => {
-    await openShopSignedIn(page, demo.email, demo.password);
+    await signInByStorage(page, demoCustomer);
     await page.locator('app-product-index ion-menu-button').click();
     await page.locator('ion-menu.show-menu').getByText('My Orders', { exact: true }).click();
     const cards = page.locator('app-orders-tab ion-card.order');

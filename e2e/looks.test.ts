@@ -1,7 +1,9 @@
 import { Page, expect, test } from '@playwright/test';
 
-import { demo, openFromMenu, openShopSignedIn } from './support/account';
+import { demoCustomer } from './support/customers';
+import { openMenuEntry } from './support/menu';
 import { openShop } from './support/shop';
+import { signInByStorage } from './support/sign-in';
 
 /** WCAG contrast of an rgb() colour against white. */
 function contrastOnWhite(rgb: string): number {
@@ -29,8 +31,8 @@ async function openLongProduct(page: Page): Promise<void> {
 
 test.describe('looks', () => {
   test('"delivered" reads in the darker green, at least 4.5:1 on the card', async ({ page }) => {
-    await openShopSignedIn(page, demo.email, demo.password);
-    await openFromMenu(page, 'My Orders');
+    await signInByStorage(page, demoCustomer);
+    await openMenuEntry(page, 'My Orders');
     const delivered = page.locator('app-orders-tab .status').filter({ hasText: 'delivered' });
     const colour = await delivered.evaluate((el) => getComputedStyle(el).color);
     expect(colour).toBe('rgb(30, 126, 52)');
@@ -57,8 +59,8 @@ test.describe('looks', () => {
   }
 
   test('the edit-profile note names a way to change the details that works', async ({ page }) => {
-    await openShopSignedIn(page, demo.email, demo.password);
-    await openFromMenu(page, 'My Account');
+    await signInByStorage(page, demoCustomer);
+    await openMenuEntry(page, 'My Account');
     await page.locator('app-profile-tab').getByRole('button', { name: 'Edit Profile' }).click();
     const modal = page.locator('ion-modal app-edit-profile');
     await modal.getByRole('button', { name: 'Save' }).click();

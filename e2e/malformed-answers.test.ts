@@ -1,18 +1,14 @@
 import { Page, expect, test } from '@playwright/test';
 
-import { openFromMenu } from './support/account';
-import { addToStoredCart, newCustomer as newSignUp, submitLogin, submitSignUp } from './support/accounts';
-import {
-  expectNoSpinner,
-  expectScreen,
-  expectToast,
-  goBack,
-  openShopWithCart,
-  tapRow,
-  tapTile,
-} from './support/catalogue';
-import { fillCustomerCart, openCheckoutFromCart, openMenuEntry, pick, saveAddress } from './support/checkout';
+import { addToStoredCart, storedCartId } from './support/cart';
+import { openShopWithCart, tapTile } from './support/catalogue';
+import { openCheckoutFromCart, pick } from './support/checkout';
+import { makeCustomer, saveAddress } from './support/customers';
 import { typeInto } from './support/forms';
+import { openMenuEntry } from './support/menu';
+import { expectNoSpinner, expectScreen, expectToast, goBack, tapRow } from './support/screens';
+import { submitLogin } from './support/sign-in';
+import { submitSignUp } from './support/sign-up';
 import { openShop } from './support/shop';
 
 const product = 'Nokia 105 (2023) Dual SIM';
@@ -57,7 +53,7 @@ test.describe('answers that are not what they claim', () => {
     await openProduct(page);
     await goBack(page, 'app-product-show');
     await goBack(page, 'app-search-product');
-    await expect.poll(() => page.evaluate(() => localStorage.getItem('cartID'))).toMatch(/^"[0-9a-f]{32}"$/);
+    expect(await storedCartId(page, 'guest')).toMatch(/^"[0-9a-f]{32}"$/);
     expect(creations).toBe(2);
 
     const shown = await openProduct(page);
@@ -321,7 +317,7 @@ const walk: readonly WalkStep[] = [
     async run(page) {
       await page.locator('app-login').last().getByRole('link', { name: 'Sign up' }).click();
       const answered = responseOf(page, '**/gateway/create_users');
-      await submitSignUp(page, newSignUp());
+      await submitSignUp(page, makeCustomer());
       await answered;
       const customerCart = responseOf(page, '**/gateway/create_custormer_cart*');
       await expect(page.locator('app-sidebar')).toHaveCount(2);
@@ -336,13 +332,13 @@ const walk: readonly WalkStep[] = [
         firstname: string;
         lastname: string;
       };
-      const customer = { ...user, email: '', password: '' };
+      const customer = { ...user, email: '', password: '', telephone: '' };
       await saveAddress(page.request, customer, {
         address: '7 Broad Street',
         city: 'Lagos Island',
         state: '487',
       });
-      await fillCustomerCart(page, page.request, customer, [['OR-CABLE-1M', 1]]);
+      await addToStoredCart(page, 'OR-CABLE-1M', 1, customer);
       const shipping = await openCheckoutFromCart(page);
       const addresses = shipping.locator('ion-card.addresses');
       await pick(addresses, /Lagos Island/);
@@ -361,11 +357,11 @@ const walk: readonly WalkStep[] = [
     name: 'the order history and a password change',
     async run(page) {
       await openShop(page);
-      await openFromMenu(page, 'My Orders');
+      await openMenuEntry(page, 'My Orders');
       await expect(page.locator('app-orders-tab, app-profile').first()).toBeVisible();
       await expectNoSpinner(page);
       await openShop(page);
-      await openFromMenu(page, 'My Account');
+      await openMenuEntry(page, 'My Account');
       await page.locator('app-profile-tab').getByRole('button', { name: 'Change Password' }).click();
       const screen = page.locator('app-change-password');
       await typeInto(screen.getByLabel('Current Password'), 'a-guess');

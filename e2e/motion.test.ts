@@ -1,6 +1,7 @@
 import { Page, expect, test } from '@playwright/test';
 
-import { expectScreen, tapTile } from './support/catalogue';
+import { tapTile } from './support/catalogue';
+import { expectScreen } from './support/screens';
 import { openShop } from './support/shop';
 
 interface Autoplay {

@@ -1,14 +1,16 @@
 import { expect, test } from '@playwright/test';
 
-import { newCustomer, openFromMenu, openShopSignedIn } from './support/account';
+import { registerCustomer } from './support/customers';
+import { openMenuEntry } from './support/menu';
+import { signInByStorage } from './support/sign-in';
 import { typeInto } from './support/forms';
 
 test("guessing the current password runs out: the screen shows the stand-in's words and keeps the fields", async ({
   page,
 }) => {
-  const customer = await newCustomer(page.request, 'Bisi');
-  await openShopSignedIn(page, customer.email, customer.password);
-  await openFromMenu(page, 'My Account');
+  const customer = await registerCustomer(page.request, { firstname: 'Bisi' });
+  await signInByStorage(page, customer);
+  await openMenuEntry(page, 'My Account');
   await page.locator('app-profile-tab').getByRole('button', { name: 'Change Password' }).click();
   const screen = page.locator('app-change-password');
   const card = screen.locator('app-message-card ion-card');

@@ -1,12 +1,12 @@
 import { APIRequestContext, expect, test } from '@playwright/test';
 import { createServer } from 'node:http';
 
-import { newCustomer } from './support/account';
+import { registerCustomer } from './support/customers';
 
 /** A new card-paid order of a new customer: its id, the payer's e-mail and its payment page. */
 async function cardOrder(request: APIRequestContext): Promise<{ id: string; email: string; page: string }> {
-  const customer = await newCustomer(request);
-  const id = String(customer.user.id);
+  const customer = await registerCustomer(request);
+  const id = String(customer.id);
   const cart = (await (await request.post(`/gateway/create_custormer_cart?customerId=${id}`)).text()).trim();
   await request.post(`/gateway/post_guest_cart?cart_id=${cart}&customer_id=${id}`, {
     data: { cartItem: { sku: 'OR-CABLE-1M', qty: 1, quoteId: cart } },

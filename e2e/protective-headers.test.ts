@@ -2,11 +2,11 @@ import { APIRequestContext, Page, expect, test } from '@playwright/test';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { newCustomer } from './support/account';
-import { loginScreen, submitLogin } from './support/accounts';
-import { expectNoSpinner, expectScreen, tapRow } from './support/catalogue';
+import { placeOrderFor, registerCustomer } from './support/customers';
+import { openMenuEntry } from './support/menu';
+import { expectNoSpinner, expectPictureLoaded, expectScreen, tapRow } from './support/screens';
 import { openShop } from './support/shop';
-import { expectPictureLoaded, openMenuEntry } from './support/stores';
+import { loginScreen, submitLogin } from './support/sign-in';
 
 /** Every policy violation the page reports, from its own event and from the console. */
 async function recordViolations(page: Page): Promise<string[]> {
@@ -46,27 +46,10 @@ async function framingPage(framed: string): Promise<{ address: string; close: ()
 
 /** The payment page's address for a new card-paid order, as the app opens it (the amount in hundredths). */
 async function cardPaymentPage(request: APIRequestContext): Promise<string> {
-  const customer = await newCustomer(request);
-  const id = String(customer.user.id);
-  const cart = (await (await request.post(`/gateway/create_custormer_cart?customerId=${id}`)).text()).trim();
-  await request.post(`/gateway/post_guest_cart?cart_id=${cart}&customer_id=${id}`, {
-    data: { cartItem: { sku: 'OR-CABLE-1M', qty: 2, quoteId: cart } },
-  });
-  const order = new URLSearchParams({ fname: 'Tolu', lname: 'Bello', email: customer.email }).toString();
-  const rest = new URLSearchParams({
-    region_id: '487',
-    city: 'Lagos Island',
-    street: '7 Broad Street',
-    telephone: '08059876543',
-    pmethod: 'gtbpay',
-    smethod: 'freeshipping_freeshipping',
-    quote_id: cart,
-  }).toString();
-  const placed = (await (await request.get(`/shop/placeOrder.php?${order}&state&${rest}`)).json()) as {
-    order_id?: unknown;
-  };
+  const customer = await registerCustomer(request, { firstname: 'Tolu', lastname: 'Bello' });
+  const orderId = await placeOrderFor(request, customer, { payment: 'gtbpay' });
   const query = new URLSearchParams({
-    order_id: String(placed.order_id),
+    order_id: orderId,
     amount: '50000',
     email: customer.email,
     name: 'Tolu Bello',

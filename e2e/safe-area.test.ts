@@ -1,6 +1,6 @@
 import { Locator, Page, expect, test } from '@playwright/test';
 
-import { expectScreen, tapRow } from './support/catalogue';
+import { expectScreen, tapRow } from './support/screens';
 import { openShop } from './support/shop';
 
 // An iPhone with a notch and a home indicator: the insets Ionic reads, as the WebView would report them.

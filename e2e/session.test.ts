@@ -1,9 +1,8 @@
 import { Page, expect, test } from '@playwright/test';
 
-import { typeInto } from './support/forms';
-import { openShop } from './support/shop';
-
-const DEMO = { email: 'demo@kovara.test', password: 'kovara-demo-2024' };
+import { storedCartId } from './support/cart';
+import { demoCustomer } from './support/customers';
+import { signInThroughLoginScreen } from './support/sign-in';
 
 /** The menu of the menu host on top of the root stack. */
 function topMenu(page: Page) {
@@ -13,17 +12,6 @@ function topMenu(page: Page) {
 async function openMenu(page: Page): Promise<void> {
   await page.locator('app-product-index:not(.ion-page-hidden) ion-menu-button:visible').last().click();
   await expect(topMenu(page)).toHaveClass(/show-menu/);
-}
-
-async function signInFromMenu(page: Page): Promise<void> {
-  await openMenu(page);
-  await topMenu(page).getByText('My Account', { exact: true }).click();
-  const login = page.locator('app-login');
-  await typeInto(login.locator('input[placeholder="Username"]'), DEMO.email);
-  await typeInto(login.locator('input[placeholder="Password"]'), DEMO.password);
-  await login.getByRole('button', { name: 'Sign In' }).click();
-  // A sign-in without the checkout marker ends on a new menu host.
-  await expect(page.locator('app-sidebar')).toHaveCount(2, { timeout: 15_000 });
 }
 
 function sealedToken(page: Page): Promise<{ found: boolean; isBuffer: boolean }> {
@@ -46,8 +34,7 @@ test.describe('sign-in state', () => {
   test('the token is sealed outside localStorage and survives a restart; logout clears the sign-in', async ({
     page,
   }) => {
-    await openShop(page);
-    await signInFromMenu(page);
+    await signInThroughLoginScreen(page, demoCustomer);
 
     const stored = await page.evaluate(() => Object.keys(localStorage));
     expect(stored).toContain('user');
@@ -64,7 +51,7 @@ test.describe('sign-in state', () => {
     await expect(page.locator('ion-toast')).toHaveText(/Logged Out/);
     // A dashboard lies on top of the root stack and has made a new guest cart.
     await expect(page.locator('ion-nav[appstack="root"] > app-product-index')).toBeVisible();
-    await expect.poll(() => page.evaluate(() => localStorage.getItem('cartID'))).toMatch(/^".+"$/);
+    await storedCartId(page, 'guest');
     expect(await page.evaluate(() => localStorage.getItem('user'))).toBeNull();
     expect(await page.evaluate(() => localStorage.getItem('shipMethod'))).not.toBeNull();
     expect((await sealedToken(page)).found).toBe(false);
@@ -78,8 +65,7 @@ test.describe('sign-in state', () => {
   test('a token that cannot be decrypted reads as signed out, without breaking the start', async ({
     page,
   }) => {
-    await openShop(page);
-    await signInFromMenu(page);
+    await signInThroughLoginScreen(page, demoCustomer);
     await page.evaluate(
       () =>
         new Promise<void>((resolve) => {

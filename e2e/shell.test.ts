@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 
-import { openFirstStart, openShop } from './support/shop';
+import { storedCartId } from './support/cart';
+import { openFirstStart, openShop, openShopPreloaded } from './support/shop';
 
 test.describe('start-up and menu host', () => {
   test('first start shows the slides once; the welcome screen leads into the shop', async ({ page }) => {
@@ -101,7 +102,7 @@ test.describe('start-up and menu host', () => {
     const created = page.waitForResponse((r) => r.url().endsWith('/gateway/guest_carts'));
     await openShop(page);
     await created;
-    await expect.poll(() => page.evaluate(() => localStorage.getItem('cartID'))).toMatch(/^".+"$/);
+    await storedCartId(page, 'guest');
     await expect(page.locator('app-product-index ion-badge')).toHaveCount(0);
   });
 
@@ -127,9 +128,7 @@ test.describe('start-up and menu host', () => {
   }) => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
-    await openShop(page);
-    // The screens' code is preloaded shortly after the dashboard shows.
-    await page.waitForLoadState('networkidle');
+    await openShopPreloaded(page, 'app-about');
     await context.setOffline(true);
     await page.locator('app-product-index ion-menu-button').click();
     await page.locator('ion-menu').getByText('About Us').click();
@@ -191,8 +190,8 @@ test.describe('start-up and menu host', () => {
     await openShop(page);
     await page.locator('app-product-index').getByRole('button', { name: 'Policy' }).dblclick();
     await expect(page.locator('app-policy ion-title')).toHaveText('Policy');
-    // Give a second push every chance to land before counting.
-    await page.waitForLoadState('networkidle');
+    // Count once the first push has ended (it hides the dashboard): a second one would start then.
+    await expect(page.locator('app-product-index')).toHaveClass(/ion-page-hidden/);
     await expect(page.locator('app-policy')).toHaveCount(1);
     await page.locator('app-policy ion-back-button').click();
     await expect(page.locator('app-policy')).toHaveCount(0);

@@ -1,8 +1,9 @@
 import { expect, test } from '@playwright/test';
 
-import { demoCustomer, loginScreen } from './support/accounts';
+import { demoCustomer } from './support/customers';
 import { typeInto } from './support/forms';
 import { openShop } from './support/shop';
+import { loginScreen } from './support/sign-in';
 
 test('"Sign In" is busy until the app goes on: a second tap or the go key sends nothing, the old card goes', async ({
   page,

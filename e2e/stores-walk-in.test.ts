@@ -1,8 +1,9 @@
 import { Page, expect, test } from '@playwright/test';
 
 import { expectAccessible } from './support/axe';
+import { openMenuEntry } from './support/menu';
 import { openShop } from './support/shop';
-import { mailed, openMenuEntry, recordDialling, rowCaptions, rowLines } from './support/stores';
+import { mailed, recordDialling, rowCaptions, rowLines } from './support/stores';
 
 // Monday 21 December 2026, 19:29 in Lagos. The phone keeps Los Angeles time (10:29 there), so a
 // screen that read the phone's own clock would call every store open.

@@ -1,7 +1,9 @@
 import { expect, test } from '@playwright/test';
 
-import { openShop } from './support/shop';
-import { dialled, expectPictureLoaded, openMenuEntry, recordDialling, rowCaptions } from './support/stores';
+import { openMenuEntry } from './support/menu';
+import { expectPictureLoaded } from './support/screens';
+import { openShop, openShopPreloaded } from './support/shop';
+import { dialled, recordDialling, rowCaptions } from './support/stores';
 
 const STATES = [
   'Lagos',
@@ -140,9 +142,7 @@ test.describe('store locator', () => {
   }) => {
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
-    await openShop(page);
-    // The screens' and overlays' code is preloaded shortly after the dashboard shows.
-    await page.waitForLoadState('networkidle');
+    await openShopPreloaded(page, 'app-stores', 'ion-loading');
     await context.setOffline(true);
     // The packaged directory, answered from here while the connection is down.
     const directory = await (await fetch(new URL('/data/stores.json', page.url()))).text();

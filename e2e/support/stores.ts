@@ -1,12 +1,4 @@
-import { Locator, Page, expect } from '@playwright/test';
-
-/** Opens a side-menu entry from the dashboard. */
-export async function openMenuEntry(page: Page, caption: string): Promise<void> {
-  await page.locator('app-product-index ion-menu-button').click();
-  const menu = page.locator('ion-menu');
-  await expect(menu).toHaveClass(/show-menu/);
-  await menu.getByText(caption, { exact: true }).click();
-}
+import { Locator, Page } from '@playwright/test';
 
 /**
  * Keeps the browser from leaving for a tel: or mailto: address and records it instead: the app hands the
@@ -37,13 +29,6 @@ export function dialled(page: Page): Promise<string[]> {
 
 export function mailed(page: Page): Promise<string[]> {
   return followed(page, 'mailto:');
-}
-
-/** Resolves once the picture has really been decoded (a broken one has no natural width). */
-export async function expectPictureLoaded(img: Locator): Promise<void> {
-  await expect
-    .poll(() => img.evaluate((el: HTMLImageElement) => (el.complete ? el.naturalWidth : 0)))
-    .toBeGreaterThan(0);
 }
 
 /** The captions of a list's rows, trimmed, without the open line under them. */
