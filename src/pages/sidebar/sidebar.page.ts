@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Type, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, Type, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonMenu } from '@ionic/angular/ion-menu';
@@ -40,6 +40,7 @@ export class SidebarPage implements MenuHost {
   private readonly auth = inject(Authenticate);
   private readonly cart = inject(Cart);
   private readonly toasts = screenToasts();
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   readonly menuId = `menu-${++hosts}`;
   readonly contentId = `${this.menuId}-content`;
@@ -69,6 +70,25 @@ export class SidebarPage implements MenuHost {
 
   ionViewWillLeave(): void {
     this.swipeOn.set(false);
+  }
+
+  /**
+   * Closed by Escape or a tap beside it: Ionic leaves the focus on the page body, so it goes back to
+   * the menu button of the screen in view. A chosen entry moves the focus with its own screen.
+   */
+  /** Ionic may leave the focus on the page body after opening by keyboard; Escape needs it inside. */
+  menuOpened(event: Event): void {
+    const menu = event.target as HTMLElement;
+    if (!menu.contains(document.activeElement)) menu.focus();
+  }
+
+  menuClosed(event: Event): void {
+    if ((event as CustomEvent<{ role?: string } | undefined>).detail?.role !== 'backdrop') return;
+    const shown = this.host.nativeElement.querySelectorAll(
+      `#${this.contentId} > .ion-page:not(.ion-page-hidden)`,
+    );
+    const button = shown[shown.length - 1]?.querySelector('ion-menu-button');
+    button?.shadowRoot?.querySelector('button')?.focus();
   }
 
   run(operation: MenuOperation): void {
