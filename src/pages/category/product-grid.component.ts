@@ -52,7 +52,7 @@ export const GRID_ROW_WITH_HEART_HEIGHT = 292;
                 <ion-icon slot="icon-only" name="heart-outline" aria-hidden="true"></ion-icon>
               </ion-button>
             }
-            <ion-card button class="product-card" (click)="open.emit(product.sku)">
+            <ion-card button class="product-card ion-focusable" (click)="open.emit(product.sku)">
               <img
                 [attr.src]="product.image"
                 alt=""

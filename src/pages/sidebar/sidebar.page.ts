@@ -72,16 +72,16 @@ export class SidebarPage implements MenuHost {
     this.swipeOn.set(false);
   }
 
+  /** Ionic may leave the focus on the page body after opening by keyboard; Escape needs it inside. */
+  menuOpened(event: Event): void {
+    const menu = event.target as HTMLElement;
+    if (!menu.matches(':focus-within')) menu.focus();
+  }
+
   /**
    * Closed by Escape or a tap beside it: Ionic leaves the focus on the page body, so it goes back to
    * the menu button of the screen in view. A chosen entry moves the focus with its own screen.
    */
-  /** Ionic may leave the focus on the page body after opening by keyboard; Escape needs it inside. */
-  menuOpened(event: Event): void {
-    const menu = event.target as HTMLElement;
-    if (!menu.contains(document.activeElement)) menu.focus();
-  }
-
   menuClosed(event: Event): void {
     if ((event as CustomEvent<{ role?: string } | undefined>).detail?.role !== 'backdrop') return;
     const shown = this.host.nativeElement.querySelectorAll(
