@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, Type, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Type, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonMenu } from '@ionic/angular/ion-menu';
@@ -40,7 +40,6 @@ export class SidebarPage implements MenuHost {
   private readonly auth = inject(Authenticate);
   private readonly cart = inject(Cart);
   private readonly toasts = screenToasts();
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   readonly menuId = `menu-${++hosts}`;
   readonly contentId = `${this.menuId}-content`;
@@ -84,9 +83,9 @@ export class SidebarPage implements MenuHost {
    */
   menuClosed(event: Event): void {
     if ((event as CustomEvent<{ role?: string } | undefined>).detail?.role !== 'backdrop') return;
-    const shown = this.host.nativeElement.querySelectorAll(
-      `#${this.contentId} > .ion-page:not(.ion-page-hidden)`,
-    );
+    // The inner stack is the menu's sibling; its last screen not hidden is the one in view.
+    const stack = (event.target as HTMLElement).parentElement?.querySelector(`#${this.contentId}`);
+    const shown = stack?.querySelectorAll(':scope > .ion-page:not(.ion-page-hidden)') ?? [];
     const button = shown[shown.length - 1]?.querySelector('ion-menu-button');
     button?.shadowRoot?.querySelector('button')?.focus();
   }
