@@ -4,19 +4,11 @@ import { expectScreen } from './support/catalogue';
 import { openShop } from './support/shop';
 import { openMenuEntry } from './support/stores';
 
-async function size(target: Locator): Promise<string> {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('not laid out');
-  return `${Math.round(box.width)}x${Math.round(box.height)}`;
-}
-
 async function expectFingerSized(target: Locator): Promise<void> {
   const box = await target.boundingBox();
-  expect(box, 'laid out').not.toBeNull();
-  expect({ width: box!.width >= 44, height: box!.height >= 44, size: await size(target) }).toMatchObject({
-    width: true,
-    height: true,
-  });
+  if (!box) throw new Error('not laid out');
+  const seen = `${Math.round(box.width)}x${Math.round(box.height)} px`;
+  expect(Math.min(box.width, box.height), seen).toBeGreaterThanOrEqual(44);
 }
 
 async function openStore(page: Page): Promise<Locator> {
