@@ -20,7 +20,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 
 import { NavStack } from '../../platform/nav-stack';
-import { screenSpinner } from '../../platform/screen-overlays';
 import { Authenticate, Credentials } from '../../providers/authenticate/authenticate';
 import { Cart } from '../../providers/cart/cart';
 import { JsonRecord, asRecord, asRecords } from '../../providers/json';
@@ -30,8 +29,9 @@ import { PageNav } from '../../providers/page-nav/page-nav';
 import { AlertMessage, MessageCardComponent } from '../../shared/message-card/message-card.component';
 import { TextField } from '../../shared/ionic-fields/text-field.directive';
 import { OfflineBannerComponent } from '../../shared/offline-banner.component';
+import { screenSubmit } from '../../shared/screen-submit';
 import { LazyPages } from '../lazy-pages';
-import { failedAnswerText, readAccountAnswer } from './account-answer';
+import { failedAnswerText, readAccountAnswer } from '../../shared/account/account-answer';
 
 /** How long the screen waits after a sign-in before it goes on (and at least until the new cart exists). */
 export const LOGIN_WAIT_MS = 5000;
@@ -60,7 +60,7 @@ export const LOGIN_FAILED_TEXT =
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './login.page.html',
-  styleUrl: './account-form.scss',
+  styleUrl: '../../shared/account/account-form.scss',
 })
 export class LoginPage {
   private readonly auth = inject(Authenticate);
@@ -68,7 +68,7 @@ export class LoginPage {
   private readonly pageNav = inject(PageNav);
   private readonly network = inject(_Network);
   private readonly nav = inject(NavStack);
-  private readonly spinner = screenSpinner();
+  private readonly submission = screenSubmit();
 
   readonly form = new FormGroup({
     username: new FormControl('', { nonNullable: true, validators: Validators.required }),
@@ -78,7 +78,7 @@ export class LoginPage {
   /** Named for what it shows: true while the phone is offline. */
   readonly isThereNetwork = signal(false);
   /** From a submission until the screen has gone on: a second tap would push a second screen. */
-  readonly signingIn = signal(false);
+  readonly signingIn = this.submission.busy;
 
   constructor() {
     defineInput();
@@ -87,62 +87,42 @@ export class LoginPage {
 
   /** The form is not tested here: empty fields go out as empty texts and the server decides. */
   onSubmit(): void {
-    if (this.signingIn()) return;
-    if (!this.network.checkNetwork()) {
-      this.isThereNetwork.set(true);
-      return;
-    }
-    this.signingIn.set(true);
-    // The card speaks of the last attempt only.
-    this.AlertMessage.set(undefined);
-    this.spinner.show();
     const { username, password } = this.form.getRawValue();
     const credentials: Credentials = { username, password };
-    this.auth.login(credentials).subscribe({
-      next: (value) => {
+    this.submission.send(() => this.auth.login(credentials), {
+      offline: this.isThereNetwork,
+      // The card speaks of the last attempt only.
+      begin: () => this.AlertMessage.set(undefined),
+      answer: (value) => {
         const answer = readAccountAnswer(value);
-        if (answer.kind === 'accepted') {
-          this.authenticateUser(answer.answer);
-          return;
-        }
-        this.spinner.hide();
-        this.signingIn.set(false);
-        this.AlertMessage.set({
-          message: answer.kind === 'refused' ? answer.error : LOGIN_FAILED_TEXT,
-          color: 'danger',
-        });
+        if (answer.kind === 'accepted') this.authenticateUser(answer.answer);
+        else this.refused(answer.kind === 'refused' ? answer.error : LOGIN_FAILED_TEXT);
       },
-      error: (failure: unknown) => {
-        this.spinner.hide();
-        this.signingIn.set(false);
-        this.AlertMessage.set({ message: failedAnswerText(failure, LOGIN_FAILED_TEXT), color: 'danger' });
-      },
+      failed: (failure) => this.refused(failedAnswerText(failure, LOGIN_FAILED_TEXT)),
     });
+  }
+
+  private refused(message: string): void {
+    this.AlertMessage.set({ message, color: 'danger' });
   }
 
   authenticateUser(answer: JsonRecord): void {
     const received = asRecord(answer['user']) ?? {};
     const user = { ...received, id: received['entity_id'] };
     this.auth.storeUserCredentials({ ...answer, user });
-    this.spinner.hide();
-    if (!this.auth.isAuthenticated()) {
-      this.signingIn.set(false);
-      return;
-    }
+    if (!this.auth.isAuthenticated()) return;
 
     this.cart.deleteLocalCart();
     const created = this.cart.createCart();
     const waited = new Promise<void>((resolve) => setTimeout(resolve, LOGIN_WAIT_MS));
-    void Promise.all([created, waited]).then(() => this.controlLogin());
+    // Busy until the next screen is up; coming back here then finds the button usable again.
+    const done = this.submission.hold();
+    void Promise.all([created, waited]).then(() => this.controlLogin().finally(done));
   }
 
-  controlLogin(): void {
-    // Once the next screen is up; coming back here finds the button usable again.
-    const done = () => this.signingIn.set(false);
-    if (!this.pageNav.isThereNextPage()) {
-      void this.nav.push(LazyPages.Sidebar).finally(done);
-      return;
-    }
+  /** Settles once the next screen is up. */
+  controlLogin(): Promise<void> {
+    if (!this.pageNav.isThereNextPage()) return this.nav.push(LazyPages.Sidebar);
     const copy = this.cart.getItemsLocally();
     // Only a guest list is moved; a customer record is a copy of an older customer cart.
     if (Array.isArray(copy)) {
@@ -154,9 +134,10 @@ export class LoginPage {
         this.cart.addToGuestAndCustomersCart(sku, qty).subscribe({ error: () => undefined });
       }
     }
-    void this.nav.push(LazyPages.Checkout).finally(done);
+    const pushed = this.nav.push(LazyPages.Checkout);
     // Followed once: a later sign-in from the menu must not land in the checkout again.
     this.pageNav.deleteNext();
+    return pushed;
   }
 
   goToSignUp(): void {

@@ -23,7 +23,7 @@ import { defineCustomElement as defineRadioGroup } from '@ionic/core/components/
 import { map } from 'rxjs';
 
 import { NavStack } from '../../platform/nav-stack';
-import { screenSpinner, screenToasts } from '../../platform/screen-overlays';
+import { screenToasts } from '../../platform/screen-overlays';
 import { Authenticate } from '../../providers/authenticate/authenticate';
 import { Cart } from '../../providers/cart/cart';
 import { JsonRecord, asRecord } from '../../providers/json';
@@ -32,7 +32,8 @@ import { Registration, SignUpRecord } from '../../providers/registration/registr
 import { ChoiceField } from '../../shared/ionic-fields/choice-field.directive';
 import { TextField } from '../../shared/ionic-fields/text-field.directive';
 import { OfflineBannerComponent } from '../../shared/offline-banner.component';
-import { readAccountAnswer } from '../login/account-answer';
+import { screenSubmit } from '../../shared/screen-submit';
+import { readAccountAnswer } from '../../shared/account/account-answer';
 import { LazyPages } from '../lazy-pages';
 
 export const SIGNUP_FAILED_TEXT =
@@ -64,7 +65,7 @@ function requiredText(): FormControl<string> {
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './signup.page.html',
-  styleUrl: '../login/account-form.scss',
+  styleUrl: '../../shared/account/account-form.scss',
 })
 export class SignupPage {
   private readonly auth = inject(Authenticate);
@@ -72,7 +73,7 @@ export class SignupPage {
   private readonly registration = inject(Registration);
   private readonly network = inject(_Network);
   private readonly nav = inject(NavStack);
-  private readonly spinner = screenSpinner();
+  private readonly submission = screenSubmit();
   private readonly toasts = screenToasts();
 
   readonly form = new FormGroup({
@@ -98,11 +99,6 @@ export class SignupPage {
 
   onSubmit(): void {
     if (!this.form.valid) return;
-    if (!this.network.checkNetwork()) {
-      this.isThereNetwork.set(true);
-      return;
-    }
-    this.spinner.show();
     const v = this.form.getRawValue();
     const record: SignUpRecord = {
       email: v.email,
@@ -112,20 +108,14 @@ export class SignupPage {
       gender: v.gender,
       password: v.password,
     };
-    this.registration.registerUser(record).subscribe({
-      next: (value) => {
+    this.submission.send(() => this.registration.registerUser(record), {
+      offline: this.isThereNetwork,
+      answer: (value) => {
         const answer = readAccountAnswer(value);
-        if (answer.kind === 'accepted') {
-          this.authenticateUser(answer.answer);
-          return;
-        }
-        this.spinner.hide();
-        this.presentToast(answer.kind === 'refused' ? answer.error : SIGNUP_FAILED_TEXT);
+        if (answer.kind === 'accepted') this.authenticateUser(answer.answer);
+        else this.presentToast(answer.kind === 'refused' ? answer.error : SIGNUP_FAILED_TEXT);
       },
-      error: () => {
-        this.spinner.hide();
-        this.presentToast(SIGNUP_FAILED_TEXT);
-      },
+      failed: () => this.presentToast(SIGNUP_FAILED_TEXT),
     });
   }
 
@@ -133,7 +123,6 @@ export class SignupPage {
     const received = asRecord(answer['user']) ?? {};
     const user = { ...received, entity_id: received['id'] };
     this.auth.storeUserCredentials({ ...answer, user });
-    this.spinner.hide();
     if (!this.auth.isAuthenticated()) return;
     // No new cart here: the dashboard makes one when it is next entered.
     this.cart.deleteLocalCart();

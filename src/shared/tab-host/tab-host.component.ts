@@ -18,6 +18,7 @@ import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { defineCustomElement as defineTabs } from '@ionic/core/components/ion-tabs.js';
 
+import { afterFrame } from '../../platform/after-paint';
 import { PageRef, SCREEN_UNAVAILABLE, resolvePage } from '../../platform/nav-stack';
 import { StackDirective } from '../../platform/nav-stack.ionic';
 import { Toasts } from '../../platform/overlays';
@@ -105,6 +106,8 @@ export class TabHostComponent extends TabSelect {
     this.opening.add(index);
     try {
       const root = await resolvePage(this.tabs()[index].root);
+      // The screen with its tab bar first; the tab's own screen once that frame is on screen.
+      await new Promise<void>((resolve) => afterFrame(resolve));
       const roots = [...this.roots()];
       roots[index] = root;
       this.roots.set(roots);
