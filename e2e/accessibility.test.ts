@@ -21,6 +21,11 @@ async function stop(page: Page, name: string, shown: Locator, main = false): Pro
   await expect(shown.first()).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await expectAccessible(page, name);
+  // One level-1 heading: the screen's or the modal's in front, whatever lies behind; none in a dialog.
+  const dialogs = await page.locator('ion-alert, ion-action-sheet, ion-popover').count();
+  await expect(page.getByRole('heading', { level: 1 }), `level-1 headings on ${name}`).toHaveCount(
+    dialogs ? 0 : 1,
+  );
   if (!main) return;
   const small = await smallTargets(page);
   const report = process.env['A11Y_REPORT'];
@@ -91,7 +96,7 @@ for (const look of looks) {
       await stop(page, 'category products', grid.locator('ion-card'), true);
       await grid.locator('ion-card').first().click();
       const product = await expectScreen(page, 'app-product-show');
-      await stop(page, 'product', product.locator('h1.name'), true);
+      await stop(page, 'product', product.locator('h2.name'), true);
       await product.getByRole('button', { name: 'Add To Cart' }).click();
       await stop(page, 'added toast', page.locator('ion-toast').filter({ hasText: 'Item Added to Cart' }));
     });
@@ -262,7 +267,7 @@ for (const look of looks) {
       await tapTile(page, 'Daily deals');
       await page.locator('app-daily-deals .product-card').first().click();
       const product = await expectScreen(page, 'app-product-show');
-      await expect(product.locator('h1.name')).toBeVisible();
+      await expect(product.locator('h2.name')).toBeVisible();
       await settled(page);
       expect(await textTrouble(page, 'app-product-show'), 'product').toEqual([]);
       await back(page, 'app-product-show');

@@ -14,7 +14,7 @@ async function addDailyDeal(page: Page, position: number): Promise<string> {
   const deals = page.locator('app-daily-deals');
   await deals.locator('.product-card').nth(position).click();
   const product = page.locator('app-product-show');
-  const name = (await product.locator('h1.name').textContent())?.trim() ?? '';
+  const name = (await product.locator('h2.name').textContent())?.trim() ?? '';
   expect(name).not.toBe('');
   await product.getByRole('button', { name: 'Add To Cart' }).click();
   await expect(page.locator('ion-toast').filter({ hasText: 'Item Added to Cart' })).toHaveCount(1);

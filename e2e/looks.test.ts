@@ -24,7 +24,7 @@ async function openLongProduct(page: Page): Promise<void> {
     .filter({ hasText: 'Samsung Galaxy Z Fold6 512GB (Pre-order)' })
     .first()
     .click();
-  await expect(page.locator('app-product-show h1.name')).toHaveText(
+  await expect(page.locator('app-product-show h2.name')).toHaveText(
     'Samsung Galaxy Z Fold6 512GB (Pre-order)',
   );
 }

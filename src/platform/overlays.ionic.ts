@@ -122,6 +122,14 @@ export class IonicAlerts extends Alerts {
   }
 }
 
+/** Ionic's dialog box inside a modal has no name of its own: it takes the title of the screen it holds. */
+function nameByTitle(modal: object): void {
+  if (!(modal instanceof HTMLElement)) return;
+  const title = modal.querySelector('ion-header ion-title')?.textContent?.trim();
+  const box = modal.shadowRoot?.querySelector('[role="dialog"]');
+  if (title && box) box.setAttribute('aria-label', title);
+}
+
 @Injectable()
 export class IonicModals extends Modals {
   private readonly controllers = inject(OverlayControllers);
@@ -139,6 +147,7 @@ export class IonicModals extends Modals {
     }
     const modal = await ctrl.create({ component, componentProps: params });
     await modal.present();
+    nameByTitle(modal);
     const { data, role } = await modal.onWillDismiss<unknown>();
     return { data, role };
   }

@@ -22,7 +22,7 @@ import { LazyPages } from '../screen-keys';
     <ion-header>
       <ion-toolbar>
         <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
-        <ion-title role="heading" aria-level="1">Checkout</ion-title>
+        <ion-title>Checkout</ion-title>
       </ion-toolbar>
     </ion-header>
     <app-tab-host [tabs]="tabs" />

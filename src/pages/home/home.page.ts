@@ -16,6 +16,7 @@ import { LazyPages } from '../screen-keys';
   styleUrl: './home.page.scss',
   template: `
     <ion-content [fullscreen]="true" class="welcome">
+      <h1 class="visually-hidden">Kovara</h1>
       <div class="actions">
         <ion-grid>
           <ion-row>

@@ -19,7 +19,7 @@ import { LazyPages } from '../screen-keys';
     <ion-header>
       <ion-toolbar>
         <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
-        <ion-title role="heading" aria-level="1">Profile Page</ion-title>
+        <ion-title>Profile Page</ion-title>
       </ion-toolbar>
     </ion-header>
     <app-tab-host [tabs]="tabs" />

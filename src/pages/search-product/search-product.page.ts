@@ -74,6 +74,7 @@ export function noMatchText(text: string): string {
       <app-offline-banner [show]="offline()" />
     </ion-header>
     <ion-content>
+      <h1 class="visually-hidden">Search</h1>
       @if (searching()) {
         <p class="searching" role="status">{{ searching() }}</p>
       } @else if (noMatch(); as text) {

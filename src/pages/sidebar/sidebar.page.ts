@@ -71,6 +71,25 @@ export class SidebarPage implements MenuHost {
     this.swipeOn.set(false);
   }
 
+  /** Ionic may leave the focus on the page body after opening by keyboard; Escape needs it inside. */
+  menuOpened(event: Event): void {
+    const menu = event.target as HTMLElement;
+    if (!menu.matches(':focus-within')) menu.focus();
+  }
+
+  /**
+   * Closed by Escape or a tap beside it: Ionic leaves the focus on the page body, so it goes back to
+   * the menu button of the screen in view. A chosen entry moves the focus with its own screen.
+   */
+  menuClosed(event: Event): void {
+    if ((event as CustomEvent<{ role?: string } | undefined>).detail?.role !== 'backdrop') return;
+    // The inner stack is the menu's sibling; its last screen not hidden is the one in view.
+    const stack = (event.target as HTMLElement).parentElement?.querySelector(`#${this.contentId}`);
+    const shown = stack?.querySelectorAll(':scope > .ion-page:not(.ion-page-hidden)') ?? [];
+    const button = shown[shown.length - 1]?.querySelector('ion-menu-button');
+    button?.shadowRoot?.querySelector('button')?.focus();
+  }
+
   run(operation: MenuOperation): void {
     this[operation]();
   }

@@ -36,23 +36,30 @@ export const GRID_ROW_WITH_HEART_HEIGHT = 292;
   template: `
     <cdk-virtual-scroll-viewport
       class="viewport"
+      [attr.role]="products().length ? 'list' : null"
       [itemSize]="rowHeight()"
       minBufferPx="600"
       maxBufferPx="1200"
     >
       <div
-        *cdkVirtualFor="let row of rows(); trackBy: byIndex"
+        *cdkVirtualFor="let row of rows(); trackBy: byIndex; let r = index"
         class="grid-row"
+        role="none"
         [class.with-heart]="withHeart()"
       >
         @for (product of row; track $index) {
-          <div class="cell">
+          <div
+            class="cell"
+            role="listitem"
+            [attr.aria-setsize]="products().length"
+            [attr.aria-posinset]="r * 2 + $index + 1"
+          >
             @if (withHeart()) {
-              <ion-button class="heart" fill="clear" size="small" aria-label="Wish list">
+              <ion-button class="heart" fill="clear" size="small" aria-label="Wish list" aria-disabled="true">
                 <ion-icon slot="icon-only" name="heart-outline" aria-hidden="true"></ion-icon>
               </ion-button>
             }
-            <ion-card button class="product-card" (click)="open.emit(product.sku)">
+            <ion-card button class="product-card ion-focusable" (click)="open.emit(product.sku)">
               <img
                 [attr.src]="product.image"
                 alt=""

@@ -35,29 +35,39 @@ export const PRODUCT_ROW_WITH_DESCRIPTION_HEIGHT = 108;
   template: `
     <cdk-virtual-scroll-viewport
       class="viewport"
+      [attr.role]="products().length ? 'list' : null"
       [itemSize]="withDescription() ? tallHeight : height"
       minBufferPx="600"
       maxBufferPx="1200"
     >
-      <ion-item
-        *cdkVirtualFor="let product of products(); trackBy: byIndex"
-        class="product-row"
-        [class.tall]="withDescription()"
-        lines="full"
-        (click)="open.emit(product.sku)"
+      <!-- Ionic takes its own role off an item outside ion-list, so a plain element is the entry. -->
+      <div
+        *cdkVirtualFor="let product of products(); trackBy: byIndex; let i = index"
+        role="listitem"
+        [attr.aria-setsize]="products().length"
+        [attr.aria-posinset]="i + 1"
       >
-        <ion-thumbnail slot="start">
-          <img [attr.src]="product.image" alt="" width="64" height="64" loading="lazy" decoding="async" />
-        </ion-thumbnail>
-        <ion-label>
-          <h2 class="name">{{ product.name }}</h2>
-          @if (withDescription()) {
-            <p class="description">{{ product.description | removehtml }}</p>
-          }
-          <p class="price">{{ product.price | nairaAmount }}</p>
-        </ion-label>
-        <ion-button slot="end" fill="clear" size="small">View</ion-button>
-      </ion-item>
+        <ion-item
+          class="product-row"
+          [class.tall]="withDescription()"
+          lines="full"
+          (click)="open.emit(product.sku)"
+        >
+          <ion-thumbnail slot="start">
+            <img [attr.src]="product.image" alt="" width="64" height="64" loading="lazy" decoding="async" />
+          </ion-thumbnail>
+          <ion-label>
+            <h2 class="name">{{ product.name }}</h2>
+            @if (withDescription()) {
+              <p class="description">{{ product.description | removehtml }}</p>
+            }
+            <p class="price">{{ product.price | nairaAmount }}</p>
+          </ion-label>
+          <ion-button slot="end" fill="clear" size="small" [attr.aria-label]="'View ' + product.name"
+            >View</ion-button
+          >
+        </ion-item>
+      </div>
     </cdk-virtual-scroll-viewport>
   `,
 })
