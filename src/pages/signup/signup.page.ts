@@ -26,6 +26,7 @@ import { NavStack } from '../../platform/nav-stack';
 import { screenSpinner, screenToasts } from '../../platform/screen-overlays';
 import { Authenticate } from '../../providers/authenticate/authenticate';
 import { Cart } from '../../providers/cart/cart';
+import { CART_NOT_MOVED_TEXT, CartMove, MovedLine } from '../../providers/cart/cart-move';
 import { JsonRecord, asRecord } from '../../providers/json';
 import { _Network } from '../../providers/network/network';
 import { Registration, SignUpRecord } from '../../providers/registration/registration';
@@ -69,6 +70,7 @@ function requiredText(): FormControl<string> {
 export class SignupPage {
   private readonly auth = inject(Authenticate);
   private readonly cart = inject(Cart);
+  private readonly cartMove = inject(CartMove);
   private readonly registration = inject(Registration);
   private readonly network = inject(_Network);
   private readonly nav = inject(NavStack);
@@ -132,12 +134,33 @@ export class SignupPage {
   authenticateUser(answer: JsonRecord): void {
     const received = asRecord(answer['user']) ?? {};
     const user = { ...received, entity_id: received['id'] };
+    const guestCartId = this.auth.isAguest() ? this.cart.getCartid() : null;
     this.auth.storeUserCredentials({ ...answer, user });
-    this.spinner.hide();
-    if (!this.auth.isAuthenticated()) return;
-    // No new cart here: the dashboard makes one when it is next entered.
+    if (!this.auth.isAuthenticated()) {
+      this.spinner.hide();
+      return;
+    }
     this.cart.deleteLocalCart();
-    void this.nav.push(LazyPages.Sidebar);
+    void this.carryGuestCart(guestCartId).then(() => {
+      this.spinner.hide();
+      void this.nav.push(LazyPages.Sidebar);
+    });
+  }
+
+  /**
+   * A guest cart with lines gets a customer cart at once and its lines are added to it before the menu
+   * host opens (whose dashboard would otherwise make a second, empty one); without lines no cart is made
+   * here and the dashboard makes one when it is next entered.
+   */
+  private async carryGuestCart(guestCartId: string | null): Promise<void> {
+    const guest = await this.cartMove.readGuestLines(guestCartId);
+    const notMoved = guest.lines.length > 0 ? await this.createAndAdd(guest.lines) : 0;
+    if (notMoved > 0 || guest.unreadable) this.presentToast(CART_NOT_MOVED_TEXT);
+  }
+
+  private async createAndAdd(lines: MovedLine[]): Promise<number> {
+    await this.cart.createCart();
+    return this.cartMove.addLines(lines);
   }
 
   presentToast(message: string): void {
