@@ -13,6 +13,7 @@ export const settingNames = [
   'KOVARA_MAP_URL',
   'KOVARA_LIVE_UPDATE_PUBLIC_KEY',
   'KOVARA_UPDATE_URL',
+  'KOVARA_APP_LINK_HOST',
 ];
 
 /** Builds the app; exits the process when the build fails. */

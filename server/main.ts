@@ -12,6 +12,7 @@ const app = await buildApp({
   largeSeed: settings.largeSeed,
   loginsPerMinute: settings.loginsPerMinute,
   appSources: settings.appSources,
+  appLinkOwners: settings.appLinkOwners,
 });
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

@@ -1,6 +1,8 @@
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
 
+import type { AppLinkOwners } from './routes/site/app-links.js';
+
 // Every knob of the stand-in, read from the environment once; defaults make `npm run server` work as is.
 const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -33,6 +35,7 @@ export interface ServerSettings {
   largeSeed: boolean;
   loginsPerMinute: number;
   appSources: { images: string[]; connections: string[] };
+  appLinkOwners: AppLinkOwners;
 }
 
 export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {
@@ -47,6 +50,13 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     demoPassword: demoPassword(env),
     largeSeed: env['KOVARA_LARGE_SEED'] === '1',
     loginsPerMinute: wholeNumber(env['KOVARA_LOGINS_PER_MINUTE'], defaultLoginsPerMinute),
+    // What the two app-link files claim; the package and bundle ids are the app's own (capacitor.config.ts).
+    appLinkOwners: {
+      androidPackage: env['KOVARA_ANDROID_PACKAGE'] ?? 'com.kovara.shop',
+      androidCertFingerprints: list(env['KOVARA_ANDROID_CERT_SHA256'], []),
+      appleTeamId: env['KOVARA_APPLE_TEAM_ID'] ?? '',
+      iosBundleId: env['KOVARA_IOS_BUNDLE_ID'] ?? 'com.kovara.shop',
+    },
     // The app's build reads the same variables; their origins are what its pages may reach.
     appSources: {
       images: origins([env['KOVARA_MEDIA_URL'], env['KOVARA_MAP_URL']]),

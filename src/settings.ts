@@ -9,6 +9,7 @@ declare const KOVARA_ORDER_LINE: string | undefined;
 declare const KOVARA_MAP_URL: string | undefined;
 declare const KOVARA_LIVE_UPDATE_PUBLIC_KEY: string | undefined;
 declare const KOVARA_UPDATE_URL: string | undefined;
+declare const KOVARA_APP_LINK_HOST: string | undefined;
 
 export interface Settings {
   /** Gateway base address, ends with "/". */
@@ -27,6 +28,8 @@ export interface Settings {
   readonly liveUpdatePublicKey: string;
   /** Manifest of our own live-update channel; empty: live update off. */
   readonly updateUrl: string;
+  /** Host whose https links open the app on a phone (App Links, associated domains); empty: none. */
+  readonly appLinkHost: string;
 }
 
 export const settings: Settings = {
@@ -38,4 +41,5 @@ export const settings: Settings = {
   mapUrl: typeof KOVARA_MAP_URL === 'string' ? KOVARA_MAP_URL : '/',
   liveUpdatePublicKey: typeof KOVARA_LIVE_UPDATE_PUBLIC_KEY === 'string' ? KOVARA_LIVE_UPDATE_PUBLIC_KEY : '',
   updateUrl: typeof KOVARA_UPDATE_URL === 'string' ? KOVARA_UPDATE_URL : '',
+  appLinkHost: typeof KOVARA_APP_LINK_HOST === 'string' ? KOVARA_APP_LINK_HOST.toLowerCase() : '',
 };

@@ -14,6 +14,7 @@ import { OverlayControllers } from '../platform/overlay-controllers';
 import { StackDirective } from '../platform/nav-stack.ionic';
 import { Splash } from '../platform/splash';
 import { Authenticate } from '../providers/authenticate/authenticate';
+import { installScreenLinks } from './screen-links-start';
 import { startUp } from './start-up';
 
 /** The root: holds the root stack and the app-wide `Authenticate`, and runs the start-up. */
@@ -39,6 +40,7 @@ export class MyApp {
   constructor() {
     LazyPages.ProductIndex.bundled(ProductIndexPage);
     startUp({ showSlides: () => this.show(SlidesPage), showMenuHost: () => this.show(SidebarPage) });
+    installScreenLinks();
     // Once the first real screen is up, and without competing with its first frame, the window's icon,
     // the overlays' code and the other screens' code (fetched now so that they also open offline).
     const overlays = inject(OverlayControllers);
