@@ -38,7 +38,7 @@ export default tseslint.config(
     },
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      '@typescript-eslint/no-extraneous-class': 'off',
+      '@typescript-eslint/no-extraneous-class': ['error', { allowWithDecorator: true }],
       '@typescript-eslint/array-type': ['error', { default: 'array-simple' }],
       // Fakes and stand-ins implement async interfaces without awaiting anything.
       '@typescript-eslint/require-await': 'off',
@@ -66,9 +66,10 @@ export default tseslint.config(
         'error',
         { type: 'element', prefix: 'app', style: 'kebab-case' },
       ],
+      // Screens keep their given `XxxPage` names and the root is `MyApp`: no `Component` suffix.
       '@angular-eslint/component-class-suffix': 'off',
       '@angular-eslint/prefer-on-push-component-change-detection': 'error',
-      // The barrels carry every component: one use anywhere puts them all in the first download.
+      // The barrels carry every component: one use anywhere puts them all in the start (docs/start-up.md).
       'no-restricted-imports': [
         'error',
         {
@@ -80,8 +81,7 @@ export default tseslint.config(
             { name: '@ionic/angular/lazy', message: 'The lazy build is not used here.' },
             { name: '@ionic/angular/common', message: 'Internal to @ionic/angular.' },
             { name: '@ionic/core', message: "Use '@ionic/core/components'." },
-            // Ionic's wrappers of its form fields extend its ValueAccessor, which brings @angular/forms
-            // into the first download as soon as any screen uses one of them.
+            // Ionic's form-field wrappers bring @angular/forms into the start (docs/start-up.md).
             ...[
               'checkbox',
               'datetime',
@@ -135,10 +135,6 @@ export default tseslint.config(
   {
     files: ['src/**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
-    rules: {
-      '@angular-eslint/template/click-events-have-key-events': 'off',
-      '@angular-eslint/template/interactive-supports-focus': 'off',
-    },
   },
   {
     files: ['scripts/**/*.mjs', '*.js', '*.mjs'],

@@ -1,6 +1,4 @@
-// The chunk merge of the production build (NG_BUILD_OPTIMIZE_CHUNKS) joins the bundler's chunks but
-// does not minify the result again: every merged module keeps its own short names, renamed apart
-// with suffixes (`t$5`, `r$10`). One more minify pass over each script gives them one namespace.
+// One more minify pass gives the merged modules' short names one namespace (docs/start-up.md).
 import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { transformSync } from 'esbuild';

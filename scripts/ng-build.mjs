@@ -23,8 +23,7 @@ export function ngBuild(extraArgs) {
     const value = process.env[name];
     if (value !== undefined) args.push('--define', `${name}=${JSON.stringify(value)}`);
   }
-  // Chunk optimisation merges the many small chunks that per-component imports leave into a few:
-  // the start then loads two files instead of about fifty, which a slow phone notices.
+  // The chunk merge leaves the start two files instead of about fifty (docs/start-up.md).
   const env = { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: process.env.NG_BUILD_OPTIMIZE_CHUNKS ?? '1' };
   const result = spawnSync('npx', args, { stdio: 'inherit', env });
   if (result.status !== 0) process.exit(result.status ?? 1);

@@ -176,12 +176,12 @@ describe('static app', () => {
       path.join(dist, 'index.html'),
       `<!doctype html><title>Kovara app</title>${' '.repeat(2000)}`,
     );
-    fs.writeFileSync(path.join(dist, 'main-AB12CD34.js'), bundle);
-    fs.writeFileSync(path.join(dist, 'main-AB12CD34.js.br'), zlib.brotliCompressSync(bundle));
+    fs.writeFileSync(path.join(dist, 'chunk-3KlrrqdB.js'), bundle);
+    fs.writeFileSync(path.join(dist, 'chunk-3KlrrqdB.js.br'), zlib.brotliCompressSync(bundle));
     const withApp = await startTestApp({ staticDir: dist });
     try {
       const br = { 'accept-encoding': 'gzip, deflate, br' };
-      const script = await withApp.app.inject({ method: 'GET', url: '/main-AB12CD34.js', headers: br });
+      const script = await withApp.app.inject({ method: 'GET', url: '/chunk-3KlrrqdB.js', headers: br });
       expect(script.headers['content-encoding']).toBe('br');
       expect(zlib.brotliDecompressSync(script.rawPayload).toString()).toBe(bundle);
       expect(script.headers['cache-control']).toBe('public, max-age=31536000, immutable');
@@ -198,6 +198,33 @@ describe('static app', () => {
       });
       expect(tree.headers['content-encoding']).toBe('gzip');
       expect(JSON.parse(zlib.gunzipSync(tree.rawPayload).toString())).toHaveProperty('children_data');
+    } finally {
+      await withApp.close();
+      fs.rmSync(dist, { recursive: true, force: true });
+    }
+  });
+
+  // Names as a production build writes them: the bundler's entry files and the chunk merge's.
+  it.each([
+    ['main-4IILCUTT.js', 'public, max-age=31536000, immutable'],
+    ['styles-F2BUHMBF.css', 'public, max-age=31536000, immutable'],
+    ['chunk-3KlrrqdB.js', 'public, max-age=31536000, immutable'],
+    ['chunk-CjFN3u_A.js', 'public, max-age=31536000, immutable'],
+    ['chunk--Ei-XdR5.js', 'public, max-age=31536000, immutable'],
+    ['chunk-CnRScHE-.js', 'public, max-age=31536000, immutable'],
+    ['index.html', 'no-cache'],
+    ['main.js', 'no-cache'],
+    ['swiper/pagination-element.min.css', 'no-cache'],
+    ['address/state.json', 'no-cache'],
+  ])('serves %s with cache-control %s', async (name, cacheControl) => {
+    const dist = fs.mkdtempSync(path.join(os.tmpdir(), 'kovara-dist-'));
+    fs.mkdirSync(path.join(dist, path.dirname(name)), { recursive: true });
+    fs.writeFileSync(path.join(dist, name), 'x');
+    const withApp = await startTestApp({ staticDir: dist });
+    try {
+      const answer = await get(withApp.app, `/${name}`);
+      expect(answer.statusCode).toBe(200);
+      expect(answer.headers['cache-control']).toBe(cacheControl);
     } finally {
       await withApp.close();
       fs.rmSync(dist, { recursive: true, force: true });

@@ -25,7 +25,8 @@ export interface BuildOptions {
   staticDir?: string;
   /** The live-update manifest and bundles, served under /updates/. */
   updatesDir?: string;
-  logger?: boolean;
+  /** Fastify's logger: off, or on at this level. */
+  logger?: boolean | { level: string };
   /** Origins allowed to call from elsewhere; "*" allows any. */
   corsOrigins?: string[];
   /** Password of the demo customer, used when the data file is first seeded. */
@@ -61,6 +62,10 @@ const backEndPaths = [
   '/maps/',
   '/.well-known/',
 ];
+
+// Hashed bundle names change with their content, so they can be kept for good: the bundler names them
+// `main-4IILCUTT.js`, the chunk merge `chunk-3KlrrqdB.js` or `chunk--Ei-XdR5.js` (base64url).
+const hashedBuildFile = /(?:^|[\\/])[a-z]+-[\w-]{8}\.(?:js|css)(?:\.br|\.gz)?$/;
 
 export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
   const app = Fastify({
@@ -117,8 +122,7 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
       preCompressed: true,
       cacheControl: false,
       setHeaders: (res, file) => {
-        // Hashed bundle names change with their content, so they can be kept for good.
-        const hashed = /-[A-Z0-9]{8}\.(js|css)(\.br|\.gz)?$/.test(file);
+        const hashed = hashedBuildFile.test(file);
         res.setHeader('cache-control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
       },
     });

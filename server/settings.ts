@@ -35,7 +35,11 @@ export interface ServerSettings {
   largeSeed: boolean;
   loginsPerMinute: number;
   appSources: { images: string[]; connections: string[] };
+<<<<<<< HEAD
   appLinkOwners: AppLinkOwners;
+=======
+  logLevel: string;
+>>>>>>> main
 }
 
 export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {
@@ -62,7 +66,17 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
       images: origins([env['KOVARA_MEDIA_URL'], env['KOVARA_MAP_URL']]),
       connections: origins([env['KOVARA_GATEWAY_URL'], env['KOVARA_SHOP_API_URL']]),
     },
+    // Warnings and errors only, so that the address stays the last thing a plain start prints.
+    logLevel: env['KOVARA_LOG_LEVEL'] ?? 'warn',
   };
+}
+
+/** What to do when the port is taken, instead of the bare EADDRINUSE. */
+export function portInUseMessage(port: number): string {
+  return (
+    `Port ${port} is already in use (another npm start or npm run server?). ` +
+    `Stop that one, or choose another port with PORT, e.g. PORT=${port + 1} npm start`
+  );
 }
 
 /** The demo customer's password; a setting so that a shared machine can pick its own. */

@@ -4,7 +4,7 @@ import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 
 import { LazyPages, preloadPages } from '../pages/lazy-pages';
-// The dashboard is the usual first screen: bundled with the start, its code costs no round trip.
+// The dashboard is the usual first screen: it comes with the start (docs/start-up.md).
 import { ProductIndexPage } from '../pages/product-index/product-index.page';
 import { SidebarPage } from '../pages/sidebar/sidebar.page';
 import { SlidesPage } from '../pages/slides/slides.page';
@@ -40,9 +40,13 @@ export class MyApp {
   constructor() {
     LazyPages.ProductIndex.bundled(ProductIndexPage);
     startUp({ showSlides: () => this.show(SlidesPage), showMenuHost: () => this.show(SidebarPage) });
+<<<<<<< HEAD
     installScreenLinks();
     // Once the first real screen is up, and without competing with its first frame, the window's icon,
     // the overlays' code and the other screens' code (fetched now so that they also open offline).
+=======
+    // After the first screen has painted: the window icon, overlays and other screens (docs/start-up.md).
+>>>>>>> main
     const overlays = inject(OverlayControllers);
     afterFirstScreen(inject(DOCUMENT), () =>
       afterPaint(() => {

@@ -7,12 +7,7 @@ import { IonicConfig, initialize } from '@ionic/core/components';
 
 export type IonicSettings = IonicConfig & { useSetInputAPI?: boolean };
 
-/**
- * What Ionic's `provideIonicAngular` sets up, without what this app does not use: its modal and
- * popover controllers would bring both elements' code into the first download (the modal
- * controller is loaded with the first modal, in src/platform/overlays.ionic.ts), and its routed input
- * binding the Angular router (the stacks here are `ion-nav`s).
- */
+/** `provideIonicAngular` less its modal and popover controllers and router binding (docs/start-up.md). */
 export function provideIonic(config: IonicSettings): EnvironmentProviders {
   return makeEnvironmentProviders([
     { provide: ConfigToken, useValue: config },

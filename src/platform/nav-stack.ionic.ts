@@ -14,10 +14,6 @@ import {
 import { Toasts } from './overlays';
 import { PlaceholderWatch, ScreenPlaceholder } from './screen-placeholder.component';
 
-/**
- * Put on every `ion-nav`. Screens created by that nav get an injector under this element, so
- * `inject(NavStack)` in a screen yields the stack that holds it.
- */
 /** Every stack on screen or below it, for the phone's back key. */
 const stacks = new Set<StackDirective>();
 /** Told after any stack has changed (Ionic's change events do not bubble). */
@@ -28,6 +24,10 @@ export function onStacksChanged(listener: () => void): void {
   changeListeners.add(listener);
 }
 
+/**
+ * Put on every `ion-nav`. Screens created by that nav get an injector under this element, so
+ * `inject(NavStack)` in a screen yields the stack that holds it.
+ */
 @Directive({
   selector: 'ion-nav[appStack]',
   providers: [{ provide: NavStack, useExisting: StackDirective }],

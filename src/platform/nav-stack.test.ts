@@ -1,7 +1,8 @@
-import { Type } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Type } from '@angular/core';
 
 import { LazyPage, lazyPage, preload } from './nav-stack';
 
+@Component({ template: '', changeDetection: ChangeDetectionStrategy.OnPush })
 class Screen {}
 
 /** A screen's code that arrives (or fails) when the test says so; `fetches` counts the requests for it. */

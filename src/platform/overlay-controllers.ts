@@ -18,11 +18,7 @@ function once<T>(load: () => Promise<T>): () => Promise<T> {
     }));
 }
 
-/**
- * Ionic's loading, alert and modal controllers, each fetched with its first use: their elements'
- * code is large and no first screen shows one. `preload` fetches them once the first screen is up,
- * so that they also work offline.
- */
+/** Ionic's loading, alert and modal controllers, fetched on first use or by `preload` (docs/start-up.md). */
 @Injectable({ providedIn: 'root' })
 export class OverlayControllers {
   private readonly injector = inject(EnvironmentInjector);

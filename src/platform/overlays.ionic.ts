@@ -15,7 +15,7 @@ import {
   Toasts,
 } from './overlays';
 
-/** Toasts come with the start: they are how a failure to fetch anything else is told. */
+/** Toasts come with the start: they are how a failure to fetch anything else is told (docs/start-up.md). */
 @Injectable()
 export class IonicToasts extends Toasts {
   private readonly ctrl = inject(ToastController);

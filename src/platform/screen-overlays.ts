@@ -1,12 +1,9 @@
+// Overlays that belong to the screen that injects them. Requests are never cancelled, so an answer
+// can arrive after its screen has gone (the back key or the back control); what the screen raised
+// comes down as it goes, and whatever its late answers ask for afterwards is ignored.
 import { DestroyRef, ElementRef, inject } from '@angular/core';
 
 import { LoadingOverlay, OverlayHandle, SpinnerDialog, ToastPosition, Toasts } from './overlays';
-
-/**
- * Overlays that belong to the screen that injects them. Requests are never cancelled, so an answer
- * can arrive after its screen has gone (the back key or the back control); what the screen raised
- * comes down as it goes, and whatever its late answers ask for afterwards is ignored.
- */
 
 /** The screens holding the app's one spinner dialog: it shows while any of them holds it. */
 const holders = new WeakMap<SpinnerDialog, Set<ScreenSpinnerDialog>>();

@@ -1,11 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { defineCustomElement } from '@ionic/core/components/ion-back-button.js';
 
-/**
- * Ionic's back control as its bare element, which pops the nearest `ion-nav` by itself. The Angular
- * wrapper only adds router navigation, which this app does not use, and would bring the router outlet
- * and its stack controller into the first download.
- */
+/** Ionic's back control as its bare element: it pops the nearest `ion-nav` itself (docs/start-up.md). */
 @Component({
   // Ionic's own tag, so the templates keep writing <ion-back-button>.
   // eslint-disable-next-line @angular-eslint/component-selector

@@ -1,4 +1,9 @@
-import { provideZonelessChangeDetection } from '@angular/core';
+import {
+  EnvironmentInjector,
+  createEnvironmentInjector,
+  provideZonelessChangeDetection,
+  runInInjectionContext,
+} from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
@@ -69,6 +74,15 @@ describe('ProductIndexPage', () => {
     req.flush('"abc123"');
     expect(local.get('cartID')).toBe('"abc123"');
     expect(page.cartCount()).toBeUndefined();
+  });
+
+  it('sends nothing from a dashboard gone before its entry frame was painted', async () => {
+    const own = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
+    const page = runInInjectionContext(own, () => new ProductIndexPage());
+    page.ionViewWillEnter();
+    own.destroy();
+    await new Promise<void>((resolve) => afterFrame(resolve));
+    http.expectNone(() => true);
   });
 
   it('creates a customer cart for a signed-in user', async () => {

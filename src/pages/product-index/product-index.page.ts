@@ -21,8 +21,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-// The bare element: this field only opens the search screen, and the Angular wrapper would bring
-// the whole forms package into the first download.
+// The bare element: this field only opens the search screen (docs/start-up.md).
 import { defineCustomElement as defineSearchbar } from '@ionic/core/components/ion-searchbar.js';
 import { addIcons } from 'ionicons';
 import { arrowForward, cart, heart } from 'ionicons/icons';
@@ -94,9 +93,7 @@ export class ProductIndexPage implements AfterViewInit {
   }
 
   ngAfterViewInit(): void {
-    // The slider is the largest single piece of the dashboard's set-up: it starts once the first frame
-    // is on screen (the banner's box is held by its style meanwhile), and not at all on a dashboard
-    // already gone by then.
+    // The slider starts after the first frame (docs/start-up.md), and not on a dashboard gone by then.
     afterFrame(() => {
       if (this.destroyRef.destroyed) return;
       const control = initSlides(this.slidesEl().nativeElement, {
@@ -117,8 +114,9 @@ export class ProductIndexPage implements AfterViewInit {
       this.offline.set(true);
       return;
     }
-    // The cart's request goes out once this entry's frame is painted rather than before it.
+    // The cart request goes after this entry's frame (docs/start-up.md), not from a dashboard gone by then.
     afterFrame(() => {
+      if (this.destroyRef.destroyed) return;
       if (this.cart.isThereACart()) this.updateCart();
       else void this.cart.createCart();
     });

@@ -53,10 +53,7 @@ const ALWAYS: readonly MenuEntry[] = [
 const SIGN_UP: MenuEntry = { caption: 'Sign Up', icon: 'key', operation: 'signUp' };
 const LOGOUT: MenuEntry = { caption: 'Logout', icon: 'lock-open', operation: 'logOut' };
 
-/**
- * The entries of a menu host's side menu. The host makes them when its menu first opens, so a start
- * does not build a panel nobody sees yet.
- */
+/** The entries of a menu host's side menu, made when the menu first opens (docs/start-up.md). */
 @Component({
   selector: 'app-menu-entries',
   imports: [IonList, IonMenuToggle, IonItem, IonIcon, IonLabel],

@@ -30,8 +30,7 @@ export interface TabDef {
 }
 
 /**
- * Tabs with one stack each, on Ionic's bare `ion-tabs` element: its Angular wrapper is built around the
- * router outlet, which this app does not use and which would come with the first download. Ionic gives
+ * Tabs with one stack each, on Ionic's bare `ion-tabs` element (docs/start-up.md). Ionic gives
  * tab roots no lifecycle hooks on a tab switch, so the host delivers them: a tab's stack is made when
  * the tab is first selected (its root's first load and entry), and every later selection lets the
  * screen on top of that stack enter again.
