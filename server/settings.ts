@@ -35,11 +35,8 @@ export interface ServerSettings {
   largeSeed: boolean;
   loginsPerMinute: number;
   appSources: { images: string[]; connections: string[] };
-<<<<<<< HEAD
   appLinkOwners: AppLinkOwners;
-=======
   logLevel: string;
->>>>>>> main
 }
 
 export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {

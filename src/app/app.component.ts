@@ -40,13 +40,8 @@ export class MyApp {
   constructor() {
     LazyPages.ProductIndex.bundled(ProductIndexPage);
     startUp({ showSlides: () => this.show(SlidesPage), showMenuHost: () => this.show(SidebarPage) });
-<<<<<<< HEAD
     installScreenLinks();
-    // Once the first real screen is up, and without competing with its first frame, the window's icon,
-    // the overlays' code and the other screens' code (fetched now so that they also open offline).
-=======
     // After the first screen has painted: the window icon, overlays and other screens (docs/start-up.md).
->>>>>>> main
     const overlays = inject(OverlayControllers);
     afterFirstScreen(inject(DOCUMENT), () =>
       afterPaint(() => {
