@@ -1,11 +1,25 @@
 import type { CapacitorConfig } from '@capacitor/cli';
 import { KeyboardResize } from '@capacitor/keyboard';
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
 
-// Read when the native projects are synced (`npx cap sync`). The live-update key is the public half
-// of the bundle-signing key pair: with it set, the plugin refuses any bundle whose signature fails.
-const liveUpdatePublicKey = process.env['KOVARA_LIVE_UPDATE_PUBLIC_KEY'];
+const webDir = 'dist/phone/browser';
+
+interface Stamp {
+  debug?: boolean;
+  liveUpdate?: { updateUrl: string; publicKey: string };
+}
+
+// Read when the native projects are synced (`cap sync`, `cap copy`, `cap run`), from the stamp that
+// `build:phone` left in the very web content being copied (scripts/phone-settings.mjs), never from the
+// environment: the native side then holds the live-update key exactly when the app turns live update
+// on. Without a stamp the app keeps live update off, and so does this.
+const stampFile = path.join(__dirname, webDir, 'bundle.json');
+const stamp: Stamp = existsSync(stampFile) ? (JSON.parse(readFileSync(stampFile, 'utf8')) as Stamp) : {};
+// The public half of the bundle-signing key pair: the plugin refuses any bundle whose signature fails.
+const liveUpdatePublicKey = stamp.liveUpdate?.publicKey;
 // A debug build pointed at a stand-in on the local network over plain http (see the README).
-const debugStandIn = process.env['KOVARA_PHONE_DEBUG'] === '1';
+const debugStandIn = stamp.debug === true;
 
 /** The toolbar's colour (src/global.scss), so the status bar reads as part of the header. */
 const toolbarColor = '#0b6e74';
@@ -13,7 +27,7 @@ const toolbarColor = '#0b6e74';
 const config: CapacitorConfig = {
   appId: 'com.kovara.shop',
   appName: 'Kovara',
-  webDir: 'dist/phone/browser',
+  webDir,
   android: {
     // Only a debug build against a local stand-in loads http resources into the https WebView.
     allowMixedContent: debugStandIn,
@@ -37,7 +51,8 @@ const config: CapacitorConfig = {
     },
     StatusBar: {
       overlaysWebView: false,
-      style: 'LIGHT',
+      // Light content: white on the teal reads at 6.0:1, dark content at 3.5:1.
+      style: 'DARK',
       backgroundColor: toolbarColor,
     },
     Keyboard: {

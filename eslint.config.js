@@ -32,6 +32,7 @@ export default tseslint.config(
           './tsconfig.test.json',
           './tsconfig.e2e.json',
           './server/tsconfig.json',
+          './scripts/tsconfig.json',
         ],
         tsconfigRootDir: import.meta.dirname,
       },

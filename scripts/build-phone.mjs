@@ -1,15 +1,22 @@
 // Phone build: the web build with absolute back-end addresses, without the files a phone never asks
-// for (ionicons' SVG folder: the app registers its icons inline; precompressed copies), then `cap sync`.
+// for (ionicons' SVG folder: the app registers its icons inline; precompressed copies), stamped with
+// its bundle id and live-update settings (bundle.json, which capacitor.config.ts reads), then `cap sync`.
 import { spawnSync } from 'node:child_process';
-import { readdirSync, rmSync, statSync } from 'node:fs';
+import { readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { ngBuild } from './ng-build.mjs';
-import { phoneSettingProblems } from './phone-settings.mjs';
+import { buildNumber, makeStamp, phoneSettingProblems, stampName } from './phone-settings.mjs';
 
+const { version } = JSON.parse(readFileSync('package.json', 'utf8'));
 const problems = phoneSettingProblems(process.env);
+try {
+  buildNumber(version);
+} catch (error) {
+  problems.push(`package.json: ${error.message}`);
+}
 if (problems.length) {
-  console.error(`A phone build needs absolute back-end addresses:\n- ${problems.join('\n- ')}`);
+  console.error(`These settings cannot make a phone build:\n- ${problems.join('\n- ')}`);
   process.exit(2);
 }
 
@@ -34,6 +41,10 @@ function size(dir) {
 }
 const { bytes, files } = size(web);
 console.log(`phone web content: ${(bytes / 1e6).toFixed(2)} MB in ${files} files`);
+
+const stamp = makeStamp(process.env, version, web);
+writeFileSync(path.join(web, stampName), `${JSON.stringify(stamp, null, 2)}\n`);
+console.log(`bundle ${stamp.bundleId}, live update ${stamp.liveUpdate ? 'on' : 'off'}`);
 
 const sync = spawnSync('npx', ['cap', 'sync', ...process.argv.slice(2)], { stdio: 'inherit' });
 process.exit(sync.status ?? 1);

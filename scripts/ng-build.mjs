@@ -4,6 +4,8 @@ import path from 'node:path';
 
 import { minifyChunks } from './minify-chunks.mjs';
 
+// The live-update settings are not among them: `build:phone` writes them into the web content's stamp
+// (scripts/phone-settings.mjs), which the native configuration reads too.
 export const settingNames = [
   'KOVARA_GATEWAY_URL',
   'KOVARA_SHOP_API_URL',
@@ -11,8 +13,6 @@ export const settingNames = [
   'KOVARA_SITE_URL',
   'KOVARA_ORDER_LINE',
   'KOVARA_MAP_URL',
-  'KOVARA_LIVE_UPDATE_PUBLIC_KEY',
-  'KOVARA_UPDATE_URL',
   'KOVARA_APP_LINK_HOST',
 ];
 

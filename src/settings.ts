@@ -7,8 +7,6 @@ declare const KOVARA_MEDIA_URL: string | undefined;
 declare const KOVARA_SITE_URL: string | undefined;
 declare const KOVARA_ORDER_LINE: string | undefined;
 declare const KOVARA_MAP_URL: string | undefined;
-declare const KOVARA_LIVE_UPDATE_PUBLIC_KEY: string | undefined;
-declare const KOVARA_UPDATE_URL: string | undefined;
 declare const KOVARA_APP_LINK_HOST: string | undefined;
 
 export interface Settings {
@@ -24,10 +22,6 @@ export interface Settings {
   readonly orderLine: string;
   /** Static map service base, ends with "/". */
   readonly mapUrl: string;
-  /** Public key that live-update bundles must be signed for; without one, live update stays off. */
-  readonly liveUpdatePublicKey: string;
-  /** Manifest of our own live-update channel; empty: live update off. */
-  readonly updateUrl: string;
   /** Host whose https links open the app on a phone (App Links, associated domains); empty: none. */
   readonly appLinkHost: string;
 }
@@ -39,7 +33,5 @@ export const settings: Settings = {
   siteUrl: typeof KOVARA_SITE_URL === 'string' ? KOVARA_SITE_URL : '/site/',
   orderLine: typeof KOVARA_ORDER_LINE === 'string' ? KOVARA_ORDER_LINE : '08001234567',
   mapUrl: typeof KOVARA_MAP_URL === 'string' ? KOVARA_MAP_URL : '/',
-  liveUpdatePublicKey: typeof KOVARA_LIVE_UPDATE_PUBLIC_KEY === 'string' ? KOVARA_LIVE_UPDATE_PUBLIC_KEY : '',
-  updateUrl: typeof KOVARA_UPDATE_URL === 'string' ? KOVARA_UPDATE_URL : '',
   appLinkHost: typeof KOVARA_APP_LINK_HOST === 'string' ? KOVARA_APP_LINK_HOST.toLowerCase() : '',
 };

@@ -4,8 +4,8 @@ import { CapacitorStatusBarStyle, TOOLBAR_COLOR } from './app-content.native';
 
 describe('status bar style', () => {
   it.each([
-    { platform: 'android', available: true, calls: [`style ${Style.Light}`, `background ${TOOLBAR_COLOR}`] },
-    { platform: 'ios', available: true, calls: [`style ${Style.Light}`] },
+    { platform: 'android', available: true, calls: [`style ${Style.Dark}`, `background ${TOOLBAR_COLOR}`] },
+    { platform: 'ios', available: true, calls: [`style ${Style.Dark}`] },
     { platform: 'web', available: false, calls: [] },
   ])('on $platform', async ({ platform, available, calls }) => {
     const made: string[] = [];

@@ -16,8 +16,9 @@ export class CapacitorStatusBarStyle extends StatusBarStyle {
 
   async setDefault(): Promise<void> {
     if (!this.available) return;
-    // Style.Light is the platform default: dark content for a light background.
-    await this.plugin.setStyle({ style: Style.Light });
+    // Style.Dark is light content, as for a dark background: white on the teal toolbar reads at
+    // 6.0:1, dark content at 3.5:1. The light or dark look of the phone does not change the toolbar.
+    await this.plugin.setStyle({ style: Style.Dark });
     if (this.platform === 'android') await this.plugin.setBackgroundColor({ color: TOOLBAR_COLOR });
   }
 }

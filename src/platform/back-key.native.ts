@@ -5,7 +5,8 @@ export type AppPlugin = Pick<typeof App, 'addListener' | 'minimizeApp' | 'exitAp
 
 /**
  * Android hands the back key to the WebView (the `backbutton` event) only while the app plugin has
- * a listener for it; without one the key leaves the app on every screen.
+ * a listener for it; without one the plugin goes back in the WebView's history, or does nothing when
+ * there is none, and Ionic's navigation never hears of the key.
  */
 export async function listenForBackKey(
   app: AppPlugin = App,

@@ -5,6 +5,7 @@ import path from 'node:path';
 import { spawnSync } from 'node:child_process';
 import zlib from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { makeStamp } from '../../../scripts/phone-settings.mjs';
 import { signBundle, zipDirectory } from '../../../scripts/update-bundle.mjs';
 import { get, json, startTestApp, type TestApp } from '../../testing/test-app.js';
 
@@ -65,12 +66,24 @@ describe('GET /updates', () => {
   it('serves the manifest and the bundle the script wrote, and they match', async () => {
     const keyFile = path.join(tmp, 'update-key.pem');
     fs.writeFileSync(keyFile, privatePem);
-    const run = spawnSync('node', ['scripts/make-update.mjs', '2026.12.24-1'], {
+    // What `build:phone` leaves in a release build with live update on.
+    const release = {
+      KOVARA_GATEWAY_URL: 'https://gateway.kovara.ng/',
+      KOVARA_SHOP_API_URL: 'https://www.kovara.ng/api/',
+      KOVARA_MEDIA_URL: 'https://www.kovara.ng/media',
+      KOVARA_SITE_URL: 'https://www.kovara.ng/',
+      KOVARA_MAP_URL: 'https://maps.kovara.ng/',
+      KOVARA_UPDATE_URL: 'https://updates.kovara.ng/updates/manifest.json',
+      KOVARA_LIVE_UPDATE_PUBLIC_KEY: publicPem,
+    };
+    const stamp = makeStamp(release, '1.2.4', web);
+    fs.writeFileSync(path.join(web, 'bundle.json'), JSON.stringify(stamp));
+    const run = spawnSync('node', ['scripts/make-update.mjs', '--native', '10203'], {
       encoding: 'utf8',
       env: {
         ...process.env,
         KOVARA_UPDATE_PRIVATE_KEY: keyFile,
-        KOVARA_UPDATE_BASE_URL: 'https://updates.example.com/updates',
+        KOVARA_UPDATE_BASE_URL: 'https://updates.kovara.ng/updates',
         KOVARA_UPDATES_DIR: updates,
         KOVARA_UPDATE_SOURCE: web,
       },
@@ -78,16 +91,20 @@ describe('GET /updates', () => {
     expect(run.stderr).toBe('');
     expect(run.status).toBe(0);
 
-    const manifest = json<Record<string, string>>(await get(t.app, '/updates/manifest.json'));
-    expect(manifest['bundleId']).toBe('2026.12.24-1');
-    expect(manifest['url']).toBe('https://updates.example.com/updates/2026.12.24-1.zip');
-    const bundle = await get(t.app, '/updates/2026.12.24-1.zip');
+    const manifest = json<Record<string, unknown>>(await get(t.app, '/updates/manifest.json'));
+    expect(manifest).toMatchObject({
+      bundleId: stamp.bundleId,
+      build: 10204,
+      native: { min: 10203, max: 10203 },
+    });
+    expect(manifest['url']).toBe(`https://updates.kovara.ng/updates/${stamp.bundleId}.zip`);
+    const bundle = await get(t.app, `/updates/${stamp.bundleId}.zip`);
     expect(bundle.statusCode).toBe(200);
     expect(bundle.headers['content-type']).toBe('application/zip');
     const zip = bundle.rawPayload;
     expect(zip.equals(zipDirectory(web))).toBe(true);
     expect(manifest).toMatchObject(signBundle(zip, privatePem));
-    expect(verifies(zip, manifest['signature'] ?? '')).toBe(true);
+    expect(verifies(zip, String(manifest['signature']))).toBe(true);
   });
 
   it('refuses a key inside the repository', () => {
