@@ -54,6 +54,20 @@ describe('screenLoad', () => {
     expect(spinner.shows).toBe(0);
   });
 
+  it('a covered load started from an answer keeps the spinner up, shown once, until it ends too', () => {
+    const load = TestBed.runInInjectionContext(() => screenLoad());
+    const first = new Subject<string>();
+    const second = new Subject<string>();
+    load(() => first, { next: () => load(() => second, { next: () => undefined }) });
+    first.next('a');
+    first.complete();
+    expect(spinner.visible).toBe(true);
+    second.next('b');
+    second.complete();
+    expect(spinner.visible).toBe(false);
+    expect(spinner.shows).toBe(1);
+  });
+
   it('without an offline flag there is no check, and the spinner can be left out', () => {
     network.isOnline = false;
     const load = start({ spinner: false });

@@ -11,7 +11,7 @@ export interface LoadSteps<T> {
   readonly offlineLine?: string;
   /** What else an offline entry does (a retry offered, say). */
   readonly whenOffline?: () => void;
-  /** The spinner dialog covers the request unless this is false. */
+  /** The spinner dialog covers the request unless this is false; a covered load started from `next` keeps it up. */
   readonly spinner?: boolean;
   readonly next: (answer: T) => void;
   /** What the shopper is told when the request fails; the screen stays as it was otherwise. */
@@ -21,13 +21,17 @@ export interface LoadSteps<T> {
 export type ScreenLoad = <T>(request: () => Observable<T>, steps: LoadSteps<T>) => void;
 
 /**
- * A screen's load on entry: the online check, the spinner, the request, the spinner down on every
- * path (answer, failure, the screen going), then the answer or the failure. Call in an injection
- * context, once per screen.
+ * A screen's load (on entry, or of what a pick brings): the online check, the spinner, the request,
+ * then the answer or the failure, and the spinner down on every path (answer, failure, the screen
+ * going) once no covered load of the screen is left. Call in an injection context, once per screen.
  */
 export function screenLoad(): ScreenLoad {
   const network = inject(_Network);
   const spinner = screenSpinner();
+  let covering = 0;
+  const uncover = () => {
+    if (--covering === 0) spinner.hide();
+  };
   return <T>(request: () => Observable<T>, steps: LoadSteps<T>) => {
     if (steps.offline && !network.checkNetwork()) {
       steps.offline.set(true);
@@ -36,9 +40,9 @@ export function screenLoad(): ScreenLoad {
       return;
     }
     const covered = steps.spinner ?? true;
-    if (covered) spinner.show();
+    if (covered && covering++ === 0) spinner.show();
     request()
-      .pipe(finalize(() => covered && spinner.hide()))
+      .pipe(finalize(() => covered && uncover()))
       .subscribe({ next: steps.next, error: () => steps.failed?.() });
   };
 }

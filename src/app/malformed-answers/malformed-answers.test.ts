@@ -13,7 +13,7 @@ import { LoginPage } from '../../pages/login/login.page';
 import { OrderSuccessPage } from '../../pages/order-success/order-success.page';
 import { OrdersTabPage } from '../../pages/orders-tab/orders-tab.page';
 import { ProductIndexPage } from '../../pages/product-index/product-index.page';
-import { productRecord, relatedList } from '../../pages/product-show/product-fixtures.testing';
+import { productRecord, relatedList } from '../../shared/catalogue/product-fixtures.testing';
 import { ReviewAndPaymentPage } from '../../pages/review-and-payment/review-and-payment.page';
 import { ShippingPage } from '../../pages/shipping/shipping.page';
 import { SignupPage } from '../../pages/signup/signup.page';

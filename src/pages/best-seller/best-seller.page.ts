@@ -11,8 +11,8 @@ import { BestSeller } from '../../providers/best-seller/best-seller';
 import { listedSummary } from '../../providers/product-service/product-records';
 import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
 import { OfflineBannerComponent } from '../../shared/offline-banner.component';
-import { ProductRowsComponent } from '../brand/product-rows.component';
-import { LIST_FAILED_TEXT, ListLoad } from '../brand/list-load';
+import { ProductRowsComponent } from '../../shared/catalogue/product-rows.component';
+import { LIST_FAILED_TEXT, ListLoad } from '../../shared/catalogue/list-load';
 import { LazyPages } from '../lazy-pages';
 
 /** The best sellers, prices as amounts. Offline or failed, it says so. */

@@ -12,7 +12,7 @@ import { asRecords, at } from '../../providers/json';
 import { listedSummary, shownText } from '../../providers/product-service/product-records';
 import { OfflineBannerComponent } from '../../shared/offline-banner.component';
 import { screenLoad } from '../../shared/screen-load';
-import { ProductRowsComponent } from './product-rows.component';
+import { ProductRowsComponent } from '../../shared/catalogue/product-rows.component';
 import { LazyPages } from '../lazy-pages';
 
 /** The products of one brand (a brand record or a dashboard brand tile), prices as amounts. */

@@ -4,7 +4,7 @@ import {
   TRANSPORT_FAILURES,
   openScreen,
   setUpCatalogueScreen,
-} from '../product-show/catalogue-screen.testing';
+} from '../../shared/catalogue/catalogue-screen.testing';
 import { ProductShowPage } from '../product-show/product-show.page';
 import { BrandProductsPage } from './brand-products.page';
 import { BrandPage } from './brand.page';

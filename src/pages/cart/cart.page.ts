@@ -28,7 +28,7 @@ import { trash } from 'ionicons/icons';
 
 import { NavStack } from '../../platform/nav-stack';
 import { Alerts } from '../../platform/overlays';
-import { screenSpinner, screenToasts } from '../../platform/screen-overlays';
+import { screenToasts } from '../../platform/screen-overlays';
 import { NairaAmountPipe } from '../../pipes/naira-amount.pipe';
 import { Authenticate } from '../../providers/authenticate/authenticate';
 import { Cart } from '../../providers/cart/cart';
@@ -37,6 +37,7 @@ import { _Network } from '../../providers/network/network';
 import { PageNav } from '../../providers/page-nav/page-nav';
 import { readText } from '../../providers/read';
 import { OfflineBannerComponent } from '../../shared/offline-banner.component';
+import { screenLoad } from '../../shared/screen-load';
 import { LazyPages } from '../lazy-pages';
 import { CartRow, acceptedQuantity } from './cart-row';
 
@@ -79,7 +80,7 @@ export class CartPage implements OnInit {
   private readonly pageNav = inject(PageNav);
   private readonly network = inject(_Network);
   private readonly nav = inject(NavStack);
-  private readonly spinner = screenSpinner();
+  private readonly load = screenLoad();
   private readonly alerts = inject(Alerts);
   private readonly toasts = screenToasts();
 
@@ -122,24 +123,22 @@ export class CartPage implements OnInit {
       return;
     }
     this.loadFailed.set(false);
-    this.spinner.show();
-    request.subscribe({
+    this.load(() => request, {
       next: (reply) => {
         // A guest's items come as a list, a customer's as a record; anything else is no cart at all.
         if (this.guest ? !Array.isArray(reply) : !isRecord(reply)) return this.itemsFailed();
         this.cart.storeCartItemsLocally(reply);
         console.log(reply);
         this.items.set(reply);
+        // The spinner stays up for a guest's totals, which carry the subtotal.
         if (this.guest) this.loadTotals(true);
-        else this.spinner.hide();
       },
-      error: () => this.itemsFailed(),
+      failed: () => this.itemsFailed(),
     });
   }
 
   /** Rows already on screen stay and a toast tells; with none, the screen says so and offers a retry. */
   private itemsFailed(): void {
-    this.spinner.hide();
     if (this.items() === undefined) this.loadFailed.set(true);
     else this.toasts.present(CART_FAILED_TEXT, 3000);
   }
@@ -153,16 +152,11 @@ export class CartPage implements OnInit {
     this.loadCart();
   }
 
-  private loadTotals(hideSpinner: boolean): void {
-    this.cart.getCartTotals().subscribe({
-      next: (totals) => {
-        this.totals.set(asRecord(totals) ?? {});
-        if (hideSpinner) this.spinner.hide();
-      },
-      error: () => {
-        if (hideSpinner) this.spinner.hide();
-        this.toasts.present(SUBTOTAL_FAILED_TEXT, 3000);
-      },
+  private loadTotals(covered: boolean): void {
+    this.load(() => this.cart.getCartTotals(), {
+      spinner: covered,
+      next: (totals) => this.totals.set(asRecord(totals) ?? {}),
+      failed: () => this.toasts.present(SUBTOTAL_FAILED_TEXT, 3000),
     });
   }
 

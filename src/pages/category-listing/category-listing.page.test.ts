@@ -1,4 +1,8 @@
-import { CatalogueFakes, openScreen, setUpCatalogueScreen } from '../product-show/catalogue-screen.testing';
+import {
+  CatalogueFakes,
+  openScreen,
+  setUpCatalogueScreen,
+} from '../../shared/catalogue/catalogue-screen.testing';
 import { CategoryPage } from '../category/category.page';
 import { CategoryListingPage } from './category-listing.page';
 import { SubCategories } from './sub-categories.page';

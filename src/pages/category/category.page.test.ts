@@ -4,10 +4,10 @@ import {
   TRANSPORT_FAILURES,
   openScreen,
   setUpCatalogueScreen,
-} from '../product-show/catalogue-screen.testing';
+} from '../../shared/catalogue/catalogue-screen.testing';
 import { ProductShowPage } from '../product-show/product-show.page';
 import { CategoryPage } from './category.page';
-import { pairs } from './product-pairs';
+import { pairs } from '../../shared/catalogue/product-pairs';
 
 const category = { id: 31, name: 'Smartphones', is_active: true, children_data: [] };
 const list = [

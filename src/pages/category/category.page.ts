@@ -11,8 +11,8 @@ import { Category } from '../../providers/category/category';
 import { asRecords, at } from '../../providers/json';
 import { listedSummary, shownText } from '../../providers/product-service/product-records';
 import { screenLoad } from '../../shared/screen-load';
-import { CatalogueHeaderButtonsComponent } from './catalogue-header-buttons.component';
-import { ProductGridComponent } from './product-grid.component';
+import { CatalogueHeaderButtonsComponent } from '../../shared/catalogue/catalogue-header-buttons.component';
+import { ProductGridComponent } from '../../shared/catalogue/product-grid.component';
 import { LazyPages } from '../lazy-pages';
 
 /** The products of one leaf category as a two-column grid, in the order of the answer. */

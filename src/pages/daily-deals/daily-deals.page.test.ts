@@ -3,7 +3,7 @@ import {
   TRANSPORT_FAILURES,
   openScreen,
   setUpCatalogueScreen,
-} from '../product-show/catalogue-screen.testing';
+} from '../../shared/catalogue/catalogue-screen.testing';
 import { DailyDealsPage } from './daily-deals.page';
 
 describe('DailyDealsPage', () => {

@@ -11,9 +11,9 @@ import { Category } from '../../providers/category/category';
 import { listedSummary } from '../../providers/product-service/product-records';
 import { LoadFailedComponent } from '../../shared/load-failed/load-failed.component';
 import { OfflineBannerComponent } from '../../shared/offline-banner.component';
-import { CatalogueHeaderButtonsComponent } from '../category/catalogue-header-buttons.component';
-import { ProductGridComponent } from '../category/product-grid.component';
-import { LIST_FAILED_TEXT, ListLoad } from '../brand/list-load';
+import { CatalogueHeaderButtonsComponent } from '../../shared/catalogue/catalogue-header-buttons.component';
+import { ProductGridComponent } from '../../shared/catalogue/product-grid.component';
+import { LIST_FAILED_TEXT, ListLoad } from '../../shared/catalogue/list-load';
 import { LazyPages } from '../lazy-pages';
 
 /** The daily deals are the products of this category of the Shop API. */

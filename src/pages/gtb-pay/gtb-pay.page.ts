@@ -16,7 +16,7 @@ import { NairaAmountPipe } from '../../pipes/naira-amount.pipe';
 import { readId, readNumber, readText } from '../../providers/read';
 import { settings } from '../../settings';
 import { OrderNextButtonsComponent } from '../../shared/order-next/order-next-buttons.component';
-import { pushOrderHistory, pushShop } from '../order-success/order-next';
+import { pushOrderHistory, pushShop } from '../../shared/order-next/order-next';
 
 /** Time the shopper sees this screen before the card-payment page opens. */
 export const PAYMENT_PAGE_DELAY_MS = 3000;

@@ -20,7 +20,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 
 import { NavStack } from '../../platform/nav-stack';
-import { screenSpinner, screenToasts } from '../../platform/screen-overlays';
+import { screenToasts } from '../../platform/screen-overlays';
 import { Authenticate, Credentials } from '../../providers/authenticate/authenticate';
 import { Cart } from '../../providers/cart/cart';
 import { CART_NOT_MOVED_TEXT, CartMove, GuestLines, guestLinesOf } from '../../providers/cart/cart-move';
@@ -30,8 +30,9 @@ import { PageNav } from '../../providers/page-nav/page-nav';
 import { AlertMessage, MessageCardComponent } from '../../shared/message-card/message-card.component';
 import { TextField } from '../../shared/ionic-fields/text-field.directive';
 import { OfflineBannerComponent } from '../../shared/offline-banner.component';
+import { screenSubmit } from '../../shared/screen-submit';
 import { LazyPages } from '../lazy-pages';
-import { failedAnswerText, readAccountAnswer } from './account-answer';
+import { failedAnswerText, readAccountAnswer } from '../../shared/account/account-answer';
 
 /** How long the screen waits after a sign-in before it goes on (and at least until the new cart exists). */
 export const LOGIN_WAIT_MS = 5000;
@@ -60,7 +61,7 @@ export const LOGIN_FAILED_TEXT =
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './login.page.html',
-  styleUrl: './account-form.scss',
+  styleUrl: '../../shared/account/account-form.scss',
 })
 export class LoginPage {
   private readonly auth = inject(Authenticate);
@@ -69,8 +70,8 @@ export class LoginPage {
   private readonly network = inject(_Network);
   private readonly nav = inject(NavStack);
   private readonly cartMove = inject(CartMove);
-  private readonly spinner = screenSpinner();
   private readonly toasts = screenToasts();
+  private readonly submission = screenSubmit();
 
   readonly form = new FormGroup({
     username: new FormControl('', { nonNullable: true, validators: Validators.required }),
@@ -80,7 +81,7 @@ export class LoginPage {
   /** Named for what it shows: true while the phone is offline. */
   readonly isThereNetwork = signal(false);
   /** From a submission until the screen has gone on: a second tap would push a second screen. */
-  readonly signingIn = signal(false);
+  readonly signingIn = this.submission.busy;
   /** Some of the guest's lines did not reach the customer cart. */
   private cartNotMoved = false;
 
@@ -91,37 +92,23 @@ export class LoginPage {
 
   /** The form is not tested here: empty fields go out as empty texts and the server decides. */
   onSubmit(): void {
-    if (this.signingIn()) return;
-    if (!this.network.checkNetwork()) {
-      this.isThereNetwork.set(true);
-      return;
-    }
-    this.signingIn.set(true);
-    // The card speaks of the last attempt only.
-    this.AlertMessage.set(undefined);
-    this.spinner.show();
     const { username, password } = this.form.getRawValue();
     const credentials: Credentials = { username, password };
-    this.auth.login(credentials).subscribe({
-      next: (value) => {
+    this.submission.send(() => this.auth.login(credentials), {
+      offline: this.isThereNetwork,
+      // The card speaks of the last attempt only.
+      begin: () => this.AlertMessage.set(undefined),
+      answer: (value) => {
         const answer = readAccountAnswer(value);
-        if (answer.kind === 'accepted') {
-          this.authenticateUser(answer.answer);
-          return;
-        }
-        this.spinner.hide();
-        this.signingIn.set(false);
-        this.AlertMessage.set({
-          message: answer.kind === 'refused' ? answer.error : LOGIN_FAILED_TEXT,
-          color: 'danger',
-        });
+        if (answer.kind === 'accepted') this.authenticateUser(answer.answer);
+        else this.refused(answer.kind === 'refused' ? answer.error : LOGIN_FAILED_TEXT);
       },
-      error: (failure: unknown) => {
-        this.spinner.hide();
-        this.signingIn.set(false);
-        this.AlertMessage.set({ message: failedAnswerText(failure, LOGIN_FAILED_TEXT), color: 'danger' });
-      },
+      failed: (failure) => this.refused(failedAnswerText(failure, LOGIN_FAILED_TEXT)),
     });
+  }
+
+  private refused(message: string): void {
+    this.AlertMessage.set({ message, color: 'danger' });
   }
 
   authenticateUser(answer: JsonRecord): void {
@@ -130,11 +117,7 @@ export class LoginPage {
     // A cart id kept from before a sign-in is a guest's only when the shopper was a guest.
     const guestCartId = this.auth.isAguest() ? this.cart.getCartid() : null;
     this.auth.storeUserCredentials({ ...answer, user });
-    this.spinner.hide();
-    if (!this.auth.isAuthenticated()) {
-      this.signingIn.set(false);
-      return;
-    }
+    if (!this.auth.isAuthenticated()) return;
 
     this.cart.deleteLocalCart();
     this.cartNotMoved = false;
@@ -144,7 +127,9 @@ export class LoginPage {
     const created = this.cart.createCart();
     const moved = created.then(() => (guestLines ? this.moveGuestLines(guestLines) : undefined));
     const waited = new Promise<void>((resolve) => setTimeout(resolve, LOGIN_WAIT_MS));
-    void Promise.all([moved, waited]).then(() => this.controlLogin());
+    // Busy until the next screen is up; coming back here then finds the button usable again.
+    const done = this.submission.hold();
+    void Promise.all([moved, waited]).then(() => this.controlLogin().finally(done));
   }
 
   private async moveGuestLines(read: Promise<GuestLines>): Promise<void> {
@@ -153,26 +138,23 @@ export class LoginPage {
     this.cartNotMoved = notMoved > 0 || guest.unreadable;
   }
 
-  controlLogin(): void {
-    // Once the next screen is up; coming back here finds the button usable again.
-    const done = () => this.signingIn.set(false);
+  /** Settles once the next screen is up. */
+  controlLogin(): Promise<void> {
     if (!this.pageNav.isThereNextPage()) {
-      void this.nav.push(LazyPages.Sidebar).finally(() => {
-        done();
+      return this.nav.push(LazyPages.Sidebar).then(() => {
         // Told on the menu host, for as long as toasts last there.
         if (this.cartNotMoved) this.toasts.present(CART_NOT_MOVED_TEXT, 3000);
       });
-      return;
     }
     // Only a guest list is moved; a customer record is a copy of an older customer cart.
-    const lines = guestLinesOf(this.cart.getItemsLocally());
-    const moved = this.cartMove.addLines(lines);
-    void this.nav.push(LazyPages.Checkout).finally(done);
+    const moved = this.cartMove.addLines(guestLinesOf(this.cart.getItemsLocally()));
+    const pushed = this.nav.push(LazyPages.Checkout);
     void moved.then((notMoved) => {
       if (notMoved > 0) this.toasts.present(CART_NOT_MOVED_TEXT, 9000);
     });
     // Followed once: a later sign-in from the menu must not land in the checkout again.
     this.pageNav.deleteNext();
+    return pushed;
   }
 
   goToSignUp(): void {

@@ -9,7 +9,7 @@ import { NavStack } from '../../platform/nav-stack';
 import { at } from '../../providers/json';
 import { readText } from '../../providers/read';
 import { OrderNextButtonsComponent } from '../../shared/order-next/order-next-buttons.component';
-import { pushOrderHistory, pushShop } from './order-next';
+import { pushOrderHistory, pushShop } from '../../shared/order-next/order-next';
 
 /** The confirmation after a pay-on-delivery order; it is the only screen of the root stack. */
 @Component({

@@ -39,7 +39,7 @@ import { OfflineBannerComponent } from '../../shared/offline-banner.component';
 import { SlidesControl, initSlides } from '../../shared/slides';
 import { SlidesPauseComponent } from '../../shared/slides-pause.component';
 import { LazyPages } from '../lazy-pages';
-import { MenuHost } from '../sidebar/menu-host';
+import { MenuHost } from '../../shared/menu-host';
 import { BANNER_SLIDES, BANNER_TEXTS, BRAND_TILES, BrandTile } from './brand-tiles';
 
 /** The home dashboard: makes sure a cart exists on every entry and shows its badge. */
@@ -109,6 +109,7 @@ export class ProductIndexPage implements AfterViewInit {
     afterPaint(() => this.laterSlides.set(true));
   }
 
+  // Not screenLoad: the badge's read has no spinner and no failure to tell, and waits for the painted frame.
   ionViewWillEnter(): void {
     if (!this.network.checkNetwork()) {
       this.offline.set(true);

@@ -6,8 +6,8 @@ import {
   TRANSPORT_FAILURES,
   openScreen,
   setUpCatalogueScreen,
-} from './catalogue-screen.testing';
-import { productRecord, relatedList } from './product-fixtures.testing';
+} from '../../shared/catalogue/catalogue-screen.testing';
+import { productRecord, relatedList } from '../../shared/catalogue/product-fixtures.testing';
 import { ProductShowPage } from './product-show.page';
 
 const PRODUCT = '/gateway/show_product?sku=SM-A155F';

@@ -23,7 +23,7 @@ import { NairaAmountPipe } from '../../pipes/naira-amount.pipe';
 import { NairaPricePipe } from '../../pipes/naira-price.pipe';
 import { TextPipe } from '../../pipes/text.pipe';
 import { RootStack } from '../../platform/nav-stack';
-import { screenSpinner, screenToasts } from '../../platform/screen-overlays';
+import { screenToasts } from '../../platform/screen-overlays';
 import { Cart } from '../../providers/cart/cart';
 import { Checkout } from '../../providers/checkout/checkout';
 import { OrderValues } from '../../providers/checkout/order-values';
@@ -32,7 +32,8 @@ import { readNumber, readText } from '../../providers/read';
 import { Order } from '../../providers/order/order';
 import { AlertMessage, MessageCardComponent } from '../../shared/message-card/message-card.component';
 import { LazyPages } from '../lazy-pages';
-import { streetAndCity } from '../shipping-tab/address-row';
+import { streetAndCity } from '../../shared/address/address-row';
+import { screenSubmit } from '../../shared/screen-submit';
 import { orderInput } from './order-values';
 
 const TOAST_MS = 9000;
@@ -71,7 +72,7 @@ export class ReviewAndPaymentPage {
   private readonly orders = inject(Order);
   private readonly cart = inject(Cart);
   private readonly rootStack = inject(RootStack);
-  private readonly spinner = screenSpinner();
+  private readonly submission = screenSubmit();
   private readonly toasts = screenToasts();
 
   readonly values = signal<OrderValues>({});
@@ -89,8 +90,6 @@ export class ReviewAndPaymentPage {
   readonly pay = computed(() => this.values().pay);
   /** The server's words for a refused order. */
   readonly refusal = signal<AlertMessage | undefined>(undefined);
-  /** An order request in flight; a second tap must not place the order twice. */
-  private placing = false;
 
   constructor() {
     defineInput();
@@ -108,35 +107,27 @@ export class ReviewAndPaymentPage {
   }
 
   placeOrder(): void {
-    if (this.placing) return;
+    // An order request in flight: a second tap must not place the order twice.
+    if (this.submission.busy()) return;
     const input = orderInput(this.values());
     // Nothing goes out with a value missing; the shopper is told which.
     if (typeof input === 'string') {
       this.toasts.present(input, TOAST_MS);
       return;
     }
-    this.placing = true;
-    this.refusal.set(undefined);
-    this.spinner.show();
     const { user, shipMethod, pay, cartId, address } = input;
-    this.orders.order(user, shipMethod, pay, cartId, address).subscribe({
-      next: (answer) => {
-        this.placing = false;
-        this.controlOrderResponse(answer);
-      },
-      error: () => {
-        this.placing = false;
-        this.spinner.hide();
+    this.submission.send(() => this.orders.order(user, shipMethod, pay, cartId, address), {
+      begin: () => this.refusal.set(undefined),
+      answer: (answer) => this.controlOrderResponse(answer),
+      failed: () =>
         this.toasts.present(
           'We could not reach the shop to place your order. Please check your connection and try again.',
           TOAST_MS,
-        );
-      },
+        ),
     });
   }
 
   controlOrderResponse(answer: unknown): void {
-    this.spinner.hide();
     const code = at(answer, 'code');
     const placed = code === 200 || code === '200';
     if (placed && at(answer, 'payment_method') === 'checkmo') {

@@ -4,8 +4,8 @@ import {
   TRANSPORT_FAILURES,
   openScreen,
   setUpCatalogueScreen,
-} from '../product-show/catalogue-screen.testing';
-import { productRecord } from '../product-show/product-fixtures.testing';
+} from '../../shared/catalogue/catalogue-screen.testing';
+import { productRecord } from '../../shared/catalogue/product-fixtures.testing';
 import { ProductShowPage } from '../product-show/product-show.page';
 import { RightPagePage } from './right-page.page';
 

@@ -22,7 +22,7 @@ import { _Network } from '../../providers/network/network';
 import { listedMonthProduct, shownText } from '../../providers/product-service/product-records';
 import { OfflineBannerComponent } from '../../shared/offline-banner.component';
 import { screenLoad } from '../../shared/screen-load';
-import { ProductRowsComponent } from '../brand/product-rows.component';
+import { ProductRowsComponent } from '../../shared/catalogue/product-rows.component';
 import { LazyPages } from '../lazy-pages';
 
 /** The products of the month under the title it was opened with; no spinner while loading. */

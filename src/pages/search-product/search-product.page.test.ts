@@ -3,7 +3,7 @@ import {
   TRANSPORT_FAILURES,
   openScreen,
   setUpCatalogueScreen,
-} from '../product-show/catalogue-screen.testing';
+} from '../../shared/catalogue/catalogue-screen.testing';
 import { ProductShowPage } from '../product-show/product-show.page';
 import { SEARCHING_TEXT, SearchProductPage } from './search-product.page';
 

@@ -9,34 +9,26 @@ import {
   viewChild,
 } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { Config } from '@ionic/angular/config';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { defineCustomElement as defineCheckbox } from '@ionic/core/components/ion-checkbox.js';
-import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
-import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
-import { defineCustomElement as defineTextarea } from '@ionic/core/components/ion-textarea.js';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { finalize, map } from 'rxjs';
+import { map } from 'rxjs';
 
 import { Modals } from '../../platform/overlays';
-import { screenSpinner } from '../../platform/screen-overlays';
 import { Checkout } from '../../providers/checkout/checkout';
 import { JsonRecord, asRecords, at } from '../../providers/json';
-import { NewAddressRecord, Shipping } from '../../providers/shipping/shipping';
-import { CheckedField } from '../../shared/ionic-fields/checked-field.directive';
-import { ChoiceField } from '../../shared/ionic-fields/choice-field.directive';
-import { TextField } from '../../shared/ionic-fields/text-field.directive';
+import { Shipping } from '../../providers/shipping/shipping';
+import { createAddressForm, newAddressRecord } from '../../shared/address/address-form';
+import { AddressFormComponent } from '../../shared/address/address-form.component';
+import { screenLoad } from '../../shared/screen-load';
+import { screenSubmit } from '../../shared/screen-submit';
 import { AlertMessage, MessageCardComponent } from '../../shared/message-card/message-card.component';
 import { ADDRESS_SAVED_ROLE } from './address-saved-role';
 
@@ -47,10 +39,6 @@ export const ADDRESS_FAILED_TEXT =
   "Your address couldn't be saved right now. Please check your connection and try again.";
 export const STATES_FAILED_TEXT =
   "The list of states couldn't be loaded. Please close this form and try again.";
-
-function requiredText(value = ''): FormControl<string> {
-  return new FormControl(value, { nonNullable: true, validators: Validators.required });
-}
 
 /** A fresh form for a new delivery address, saved from here so a refusal keeps what was typed. */
 @Component({
@@ -63,13 +51,7 @@ function requiredText(value = ''): FormControl<string> {
     IonIcon,
     IonTitle,
     IonContent,
-    IonList,
-    IonItem,
-    IonSelectOption,
-    TextField,
-    ChoiceField,
-    CheckedField,
-    ReactiveFormsModule,
+    AddressFormComponent,
     MessageCardComponent,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
@@ -78,7 +60,8 @@ function requiredText(value = ''): FormControl<string> {
 })
 export class EditShipping implements OnInit {
   private readonly modals = inject(Modals);
-  private readonly spinner = screenSpinner();
+  private readonly load = screenLoad();
+  private readonly submission = screenSubmit();
   private readonly checkout = inject(Checkout);
   private readonly shipping = inject(Shipping);
 
@@ -90,86 +73,47 @@ export class EditShipping implements OnInit {
 
   readonly states = signal<JsonRecord[]>([]);
   readonly AlertMessage = signal<AlertMessage | undefined>(undefined);
-  readonly saving = signal(false);
+  readonly saving = this.submission.busy;
   private readonly content = viewChild(IonContent);
-  readonly form = new FormGroup({
-    firstname: requiredText(),
-    lastname: requiredText(),
-    city: requiredText(),
-    state: requiredText(),
-    // Nigeria is the only country delivered to, so it is chosen already.
-    country: requiredText('NG'),
-    zipCode: requiredText(),
-    address: requiredText(),
-    telephone: requiredText(),
-    billing: new FormControl(false, { nonNullable: true }),
-  });
+  // Nigeria is the only country delivered to, so it is chosen already; "Use as billing" may stay unticked.
+  readonly form = createAddressForm({ blank: '', country: 'NG', billing: false });
   readonly invalid = toSignal(this.form.statusChanges.pipe(map(() => this.form.invalid)), {
     initialValue: this.form.invalid,
   });
 
   constructor() {
-    defineInput();
-    defineTextarea();
-    defineSelect();
-    defineCheckbox();
     addIcons({ close });
   }
 
   ngOnInit(): void {
     this.currentShipping.set(this.shippingAddress());
-    this.checkout.getStates().subscribe({
+    this.load(() => this.checkout.getStates(), {
+      spinner: false,
       next: (table) => this.states.set(asRecords(table)),
-      error: () => this.AlertMessage.set({ message: STATES_FAILED_TEXT, color: 'danger' }),
+      failed: () => this.AlertMessage.set({ message: STATES_FAILED_TEXT, color: 'danger' }),
     });
   }
 
   saveAddress(): void {
-    if (this.form.invalid || this.saving()) return;
-    const record = this.newAddressRecord();
-    this.saving.set(true);
-    this.spinner.show();
-    this.shipping
-      .addShippingAddress(record)
-      .pipe(
-        finalize(() => {
-          this.spinner.hide();
-          this.saving.set(false);
-        }),
-      )
-      .subscribe({
-        next: (reply) => {
-          if (String(at(reply, 'status')) === '200') {
-            void this.modals.dismiss(record, ADDRESS_SAVED_ROLE);
-            return;
-          }
-          const message = at(reply, 'message');
-          this.tell(typeof message === 'string' && message.trim() !== '' ? message : ADDRESS_REFUSED_TEXT);
-        },
-        error: () => this.tell(ADDRESS_FAILED_TEXT),
-      });
+    if (this.form.invalid) return;
+    const record = newAddressRecord(this.form);
+    this.submission.send(() => this.shipping.addShippingAddress(record), {
+      answer: (reply) => {
+        if (String(at(reply, 'status')) === '200') {
+          void this.modals.dismiss(record, ADDRESS_SAVED_ROLE);
+          return;
+        }
+        const message = at(reply, 'message');
+        this.tell(typeof message === 'string' && message.trim() !== '' ? message : ADDRESS_REFUSED_TEXT);
+      },
+      failed: () => this.tell(ADDRESS_FAILED_TEXT),
+    });
   }
 
   /** The card stands above the form; the shopper tapped Save at its foot, so the card is brought into view. */
   private tell(message: string): void {
     this.AlertMessage.set({ message, color: 'danger' });
     void this.content()?.scrollToTop(300);
-  }
-
-  /** The form's values under their own keys, in the order the Gateway expects them. */
-  newAddressRecord(): NewAddressRecord {
-    const v = this.form.getRawValue();
-    return {
-      firstname: v.firstname,
-      lastname: v.lastname,
-      telephone: v.telephone,
-      address: v.address,
-      city: v.city,
-      state: v.state,
-      country: v.country,
-      zipCode: v.zipCode,
-      billing: v.billing,
-    };
   }
 
   dismiss(): void {

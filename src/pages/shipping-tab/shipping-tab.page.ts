@@ -19,7 +19,7 @@ import { Checkout } from '../../providers/checkout/checkout';
 import { JsonRecord, asRecords, at } from '../../providers/json';
 import { AlertMessage, MessageCardComponent } from '../../shared/message-card/message-card.component';
 import { screenLoad } from '../../shared/screen-load';
-import { addressRow } from './address-row';
+import { addressRow } from '../../shared/address/address-row';
 import { LazyPages } from '../lazy-pages';
 import { ADDRESS_SAVED_ROLE } from './address-saved-role';
 

@@ -7,7 +7,6 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -17,18 +16,12 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonRadio } from '@ionic/angular/ion-radio';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { defineCustomElement as defineCheckbox } from '@ionic/core/components/ion-checkbox.js';
-import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { defineCustomElement as defineRadioGroup } from '@ionic/core/components/ion-radio-group.js';
-import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
-import { defineCustomElement as defineTextarea } from '@ionic/core/components/ion-textarea.js';
 
-import { screenSpinner, screenToasts } from '../../platform/screen-overlays';
+import { screenToasts } from '../../platform/screen-overlays';
 import { Authenticate } from '../../providers/authenticate/authenticate';
 import { Checkout } from '../../providers/checkout/checkout';
 import { JsonRecord, asRecord, asRecords, at, isRecord } from '../../providers/json';
@@ -36,11 +29,11 @@ import { Shipping } from '../../providers/shipping/shipping';
 import { NairaPricePipe } from '../../pipes/naira-price.pipe';
 import { TextPipe } from '../../pipes/text.pipe';
 import { readText } from '../../providers/read';
-import { ChoiceField } from '../../shared/ionic-fields/choice-field.directive';
-import { TextField } from '../../shared/ionic-fields/text-field.directive';
+import { screenLoad } from '../../shared/screen-load';
 import { TabSelect } from '../../shared/tab-host/tab-select';
-import { streetAndCity } from '../shipping-tab/address-row';
-import { createAddressForm, newAddressRecord } from './address-form';
+import { streetAndCity } from '../../shared/address/address-row';
+import { createAddressForm, newAddressRecord } from '../../shared/address/address-form';
+import { AddressFormComponent } from '../../shared/address/address-form.component';
 
 const TOAST_MS = 9000;
 const REVIEW_TAB = 1;
@@ -56,7 +49,6 @@ export const ADDRESS_REFUSED_TEXT = "Your address couldn't be saved. Please chec
 @Component({
   selector: 'app-shipping',
   imports: [
-    ReactiveFormsModule,
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -66,13 +58,10 @@ export const ADDRESS_REFUSED_TEXT = "Your address couldn't be saved. Please chec
     IonCardHeader,
     IonCardTitle,
     IonCardContent,
-    IonList,
     IonItem,
     IonLabel,
     IonRadio,
-    IonSelectOption,
-    TextField,
-    ChoiceField,
+    AddressFormComponent,
     NairaPricePipe,
     TextPipe,
   ],
@@ -85,7 +74,7 @@ export class ShippingPage implements OnInit {
   private readonly auth = inject(Authenticate);
   private readonly checkout = inject(Checkout);
   private readonly shipping = inject(Shipping);
-  private readonly spinner = screenSpinner();
+  private readonly load = screenLoad();
   private readonly toasts = screenToasts();
   private readonly tabs = inject(TabSelect);
 
@@ -107,37 +96,36 @@ export class ShippingPage implements OnInit {
   readonly pickedMethod = signal<number | undefined>(undefined);
   readonly pickedPayment = signal<number | undefined>(undefined);
 
-  readonly form = createAddressForm(this.user?.['firstname'], this.user?.['lastname']);
+  readonly form = createAddressForm({
+    blank: null,
+    firstname: readText(this.user?.['firstname']),
+    lastname: readText(this.user?.['lastname']),
+    billing: null,
+  });
   readonly formValid = signal(false);
 
   constructor() {
     defineRadioGroup();
-    defineInput();
-    defineTextarea();
-    defineSelect();
-    defineCheckbox();
     const changes = this.form.statusChanges.subscribe(() => this.formValid.set(this.form.valid));
     inject(DestroyRef).onDestroy(() => changes.unsubscribe());
   }
 
   ngOnInit(): void {
-    this.checkout.getStates().subscribe({
+    this.load(() => this.checkout.getStates(), {
+      spinner: false,
       next: (table) => this.states.set(asRecords(table)),
-      error: () => console.error('Could not read the state table'),
+      failed: () => console.error('Could not read the state table'),
     });
     if (this.guest) return;
-    this.loadAddresses();
+    this.loadAddresses(false);
   }
 
-  /**
-   * Reads the saved addresses; `done` runs once the answer (or a failure) has arrived. The section
-   * shows either way, so a new address can still be added.
-   */
-  private loadAddresses(done: () => void = () => undefined): void {
+  /** Reads the saved addresses. The section shows either way, so a new address can still be added. */
+  private loadAddresses(covered: boolean): void {
     const failed = () => this.tell('We could not load your saved addresses. Please open the checkout again.');
-    this.checkout.getCustomerShippingAddress().subscribe({
+    this.load(() => this.checkout.getCustomerShippingAddress(), {
+      spinner: covered,
       next: (answer) => {
-        done();
         if (isRecord(answer)) {
           this.addresses.set(asRecords(answer['addresses']));
           this.pickedAddress.set(undefined);
@@ -146,8 +134,7 @@ export class ShippingPage implements OnInit {
         }
         this.addressSectionShown.set(true);
       },
-      error: () => {
-        done();
+      failed: () => {
         failed();
         this.addressSectionShown.set(true);
       },
@@ -159,19 +146,14 @@ export class ShippingPage implements OnInit {
     if (!address) return;
     const before = this.pickedAddress();
     this.pickedAddress.set(index);
-    this.spinner.show();
     this.checkout.storeShippingAddress(address);
-    this.checkout.getShippingMethod(address['id']).subscribe({
+    this.load(() => this.checkout.getShippingMethod(address['id']), {
       next: (methods) => {
-        this.spinner.hide();
         if (!Array.isArray(methods)) return this.addressFailed(before);
         this.shippingMethods.set(asRecords(methods));
         this.pickedMethod.set(undefined);
       },
-      error: () => {
-        this.spinner.hide();
-        this.addressFailed(before);
-      },
+      failed: () => this.addressFailed(before),
     });
   }
 
@@ -186,10 +168,8 @@ export class ShippingPage implements OnInit {
     const before = this.pickedMethod();
     this.pickedMethod.set(index);
     this.checkout.storeShipMethod(method);
-    this.spinner.show();
-    this.checkout.getPaymentMethod(method).subscribe({
+    this.load(() => this.checkout.getPaymentMethod(method), {
       next: (answer) => {
-        this.spinner.hide();
         const record = asRecord(answer);
         if (record?.['trace'] !== undefined) {
           this.restoreMethod(before);
@@ -201,10 +181,7 @@ export class ShippingPage implements OnInit {
         this.paymentsAnswer = record;
         this.pickedPayment.set(undefined);
       },
-      error: () => {
-        this.spinner.hide();
-        this.methodFailed(before);
-      },
+      failed: () => this.methodFailed(before),
     });
   }
 
@@ -241,24 +218,19 @@ export class ShippingPage implements OnInit {
 
   saveAddress(): void {
     if (this.form.invalid) return;
-    this.spinner.show();
-    this.shipping.addShippingAddress(newAddressRecord(this.form)).subscribe({
+    this.load(() => this.shipping.addShippingAddress(newAddressRecord(this.form)), {
       next: (reply) => {
-        // Saved or refused, the list is read again; only a saved address waits for it.
+        // Saved or refused, the list is read again; only a saved address keeps the spinner up for it.
         if (String(asRecord(reply)?.['status']) === '200') {
-          this.loadAddresses(() => this.spinner.hide());
+          this.loadAddresses(true);
         } else {
           // What was typed stays in the form, to be corrected against the server's words.
-          this.spinner.hide();
           const message = readText(at(reply, 'message')).trim();
           this.tell(message === '' ? ADDRESS_REFUSED_TEXT : message);
-          this.loadAddresses();
+          this.loadAddresses(false);
         }
       },
-      error: () => {
-        this.spinner.hide();
-        this.tell('We could not save the address. Please try again.');
-      },
+      failed: () => this.tell('We could not save the address. Please try again.'),
     });
   }
 

@@ -14,7 +14,7 @@ import { Authenticate } from '../../providers/authenticate/authenticate';
 import { Cart } from '../../providers/cart/cart';
 import { LazyPages } from '../lazy-pages';
 import { MenuEntriesComponent, MenuOperation } from './menu-entries.component';
-import { MenuHost } from './menu-host';
+import { MenuHost } from '../../shared/menu-host';
 
 let hosts = 0;
 

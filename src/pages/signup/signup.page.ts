@@ -33,7 +33,8 @@ import { Registration, SignUpRecord } from '../../providers/registration/registr
 import { ChoiceField } from '../../shared/ionic-fields/choice-field.directive';
 import { TextField } from '../../shared/ionic-fields/text-field.directive';
 import { OfflineBannerComponent } from '../../shared/offline-banner.component';
-import { readAccountAnswer } from '../login/account-answer';
+import { screenSubmit } from '../../shared/screen-submit';
+import { readAccountAnswer } from '../../shared/account/account-answer';
 import { LazyPages } from '../lazy-pages';
 
 export const SIGNUP_FAILED_TEXT =
@@ -65,7 +66,7 @@ function requiredText(): FormControl<string> {
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './signup.page.html',
-  styleUrl: '../login/account-form.scss',
+  styleUrl: '../../shared/account/account-form.scss',
 })
 export class SignupPage {
   private readonly auth = inject(Authenticate);
@@ -74,7 +75,8 @@ export class SignupPage {
   private readonly registration = inject(Registration);
   private readonly network = inject(_Network);
   private readonly nav = inject(NavStack);
-  private readonly spinner = screenSpinner();
+  private readonly submission = screenSubmit();
+  private readonly carrying = screenSpinner();
   private readonly toasts = screenToasts();
 
   readonly form = new FormGroup({
@@ -100,11 +102,6 @@ export class SignupPage {
 
   onSubmit(): void {
     if (!this.form.valid) return;
-    if (!this.network.checkNetwork()) {
-      this.isThereNetwork.set(true);
-      return;
-    }
-    this.spinner.show();
     const v = this.form.getRawValue();
     const record: SignUpRecord = {
       email: v.email,
@@ -114,20 +111,14 @@ export class SignupPage {
       gender: v.gender,
       password: v.password,
     };
-    this.registration.registerUser(record).subscribe({
-      next: (value) => {
+    this.submission.send(() => this.registration.registerUser(record), {
+      offline: this.isThereNetwork,
+      answer: (value) => {
         const answer = readAccountAnswer(value);
-        if (answer.kind === 'accepted') {
-          this.authenticateUser(answer.answer);
-          return;
-        }
-        this.spinner.hide();
-        this.presentToast(answer.kind === 'refused' ? answer.error : SIGNUP_FAILED_TEXT);
+        if (answer.kind === 'accepted') this.authenticateUser(answer.answer);
+        else this.presentToast(answer.kind === 'refused' ? answer.error : SIGNUP_FAILED_TEXT);
       },
-      error: () => {
-        this.spinner.hide();
-        this.presentToast(SIGNUP_FAILED_TEXT);
-      },
+      failed: () => this.presentToast(SIGNUP_FAILED_TEXT),
     });
   }
 
@@ -136,14 +127,14 @@ export class SignupPage {
     const user = { ...received, entity_id: received['id'] };
     const guestCartId = this.auth.isAguest() ? this.cart.getCartid() : null;
     this.auth.storeUserCredentials({ ...answer, user });
-    if (!this.auth.isAuthenticated()) {
-      this.spinner.hide();
-      return;
-    }
+    if (!this.auth.isAuthenticated()) return;
     this.cart.deleteLocalCart();
+    // The spinner again while the cart moves over, and no second sign-up meanwhile.
+    const done = this.submission.hold();
+    this.carrying.show();
     void this.carryGuestCart(guestCartId).then(() => {
-      this.spinner.hide();
-      void this.nav.push(LazyPages.Sidebar);
+      this.carrying.hide();
+      void this.nav.push(LazyPages.Sidebar).finally(done);
     });
   }
 

@@ -135,6 +135,7 @@ export class StoresPage implements OnInit {
     addIcons({ arrowForward, locate });
   }
 
+  // Not screenLoad: the packaged directory is read behind the "Please wait..." overlay, not the spinner.
   ngOnInit(): void {
     this.presentLoading();
     this.stores

@@ -16,7 +16,8 @@ export class CheckedField extends FieldAccessor<HTMLIonCheckboxElement> {
     return this.field.checked;
   }
 
+  /** A control without a value yet shows an unticked box (the element would announce `null` as its state). */
   protected override show(value: unknown): void {
-    this.field.checked = value as boolean;
+    this.field.checked = value === true;
   }
 }

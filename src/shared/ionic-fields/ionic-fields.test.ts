@@ -100,6 +100,12 @@ describe('Ionic field accessors', () => {
     expect(field(name)[prop]).toBe(next);
   });
 
+  it('a check box whose control holds no value shows unticked', () => {
+    form.controls.billing.setValue(true);
+    form.controls.billing.setValue(null);
+    expect(field('billing').checked).toBe(false);
+  });
+
   it.each(kinds)('%s: the %s is disabled with its control', (name) => {
     form.controls[name].disable();
     expect(field(name).disabled).toBe(true);

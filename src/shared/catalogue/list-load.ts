@@ -3,7 +3,7 @@ import { Observable } from 'rxjs';
 
 import { asRecords } from '../../providers/json';
 import { _Network } from '../../providers/network/network';
-import { screenLoad } from '../../shared/screen-load';
+import { screenLoad } from '../screen-load';
 
 export const LIST_FAILED_TEXT =
   "We couldn't load these products. Please check your connection and try again.";

@@ -6,8 +6,8 @@ import { addIcons } from 'ionicons';
 import { cart, heart, search } from 'ionicons/icons';
 
 import { NavStack } from '../../platform/nav-stack';
-import { cartLabel } from '../../shared/cart-label';
-import { LazyPages } from '../lazy-pages';
+import { cartLabel } from '../cart-label';
+import { LazyPages } from '../../pages/lazy-pages';
 
 /**
  * The header's magnifier, heart and cart buttons of the catalogue screens; the cart carries the

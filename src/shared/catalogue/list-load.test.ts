@@ -1,13 +1,13 @@
 import { Type } from '@angular/core';
 
-import { BestSellerPage } from '../best-seller/best-seller.page';
-import { DailyDealsPage } from '../daily-deals/daily-deals.page';
+import { BestSellerPage } from '../../pages/best-seller/best-seller.page';
+import { DailyDealsPage } from '../../pages/daily-deals/daily-deals.page';
 import {
   CatalogueFakes,
   TRANSPORT_FAILURES,
   openScreen,
   setUpCatalogueScreen,
-} from '../product-show/catalogue-screen.testing';
+} from './catalogue-screen.testing';
 import { ListLoad } from './list-load';
 
 interface ListScreen {

@@ -3,7 +3,7 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { NewAddressRecord } from '../../providers/shipping/shipping';
 import { readText } from '../../providers/read';
 
-/** The nine controls of "Create a shipping Address", all required, named as the record's keys. */
+/** The nine controls of a new delivery address, all required, named as the record's keys. */
 export type AddressForm = FormGroup<{
   firstname: FormControl<string | null>;
   lastname: FormControl<string | null>;
@@ -16,24 +16,32 @@ export type AddressForm = FormGroup<{
   billing: FormControl<boolean | null>;
 }>;
 
+/** Where a new form starts; a text control not named here holds `blank`. */
+export interface AddressStart {
+  readonly blank: string | null;
+  readonly firstname?: string;
+  readonly lastname?: string;
+  readonly country?: string;
+  /** No value at all: the form is valid only once the box has been ticked; unticked afterwards still counts. */
+  readonly billing: boolean | null;
+}
+
 const text = readText;
 
-/**
- * The name controls start with the signed-in user's names. "Use as billing" starts with no value at
- * all, so the form is valid only once the box has been ticked; unticked afterwards still counts.
- */
-export function createAddressForm(firstname: unknown, lastname: unknown): AddressForm {
+export function createAddressForm(start: AddressStart): AddressForm {
   const required = [Validators.required];
+  const control = (value: string | undefined) =>
+    new FormControl<string | null>(value ?? start.blank, required);
   return new FormGroup({
-    firstname: new FormControl<string | null>(text(firstname), required),
-    lastname: new FormControl<string | null>(text(lastname), required),
-    telephone: new FormControl<string | null>(null, required),
-    address: new FormControl<string | null>(null, required),
-    city: new FormControl<string | null>(null, required),
-    state: new FormControl<string | null>(null, required),
-    country: new FormControl<string | null>(null, required),
-    zipCode: new FormControl<string | null>(null, required),
-    billing: new FormControl<boolean | null>(null, required),
+    firstname: control(start.firstname),
+    lastname: control(start.lastname),
+    telephone: control(undefined),
+    address: control(undefined),
+    city: control(undefined),
+    state: control(undefined),
+    country: control(start.country),
+    zipCode: control(undefined),
+    billing: new FormControl<boolean | null>(start.billing, required),
   });
 }
 

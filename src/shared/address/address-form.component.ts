@@ -1,0 +1,130 @@
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { defineCustomElement as defineCheckbox } from '@ionic/core/components/ion-checkbox.js';
+import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
+import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
+import { defineCustomElement as defineTextarea } from '@ionic/core/components/ion-textarea.js';
+
+import { TextPipe } from '../../pipes/text.pipe';
+import { JsonRecord } from '../../providers/json';
+import { CheckedField } from '../ionic-fields/checked-field.directive';
+import { ChoiceField } from '../ionic-fields/choice-field.directive';
+import { TextField } from '../ionic-fields/text-field.directive';
+import { AddressForm } from './address-form';
+
+/**
+ * The fields of a new delivery address, in the order the shopper fills them; what is given as content
+ * (the save button) stands under them, inside the form. The State field shows once the state table is known.
+ */
+@Component({
+  selector: 'app-address-form',
+  imports: [
+    ReactiveFormsModule,
+    IonList,
+    IonItem,
+    IonSelectOption,
+    TextField,
+    ChoiceField,
+    CheckedField,
+    TextPipe,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <form [formGroup]="form()" (ngSubmit)="save.emit()">
+      <ion-list>
+        <ion-item>
+          <ion-input
+            label="First Name"
+            [attr.label-placement]="labels()"
+            formControlName="firstname"
+          ></ion-input>
+        </ion-item>
+        <ion-item>
+          <ion-input
+            label="Last Name"
+            [attr.label-placement]="labels()"
+            formControlName="lastname"
+          ></ion-input>
+        </ion-item>
+        <ion-item>
+          <ion-input label="City" [attr.label-placement]="labels()" formControlName="city"></ion-input>
+        </ion-item>
+        @if (states(); as states) {
+          <ion-item>
+            <ion-select
+              label="State"
+              [attr.label-placement]="labels()"
+              [attr.interface]="choices()"
+              formControlName="state"
+            >
+              @for (state of states; track $index) {
+                <ion-select-option [value]="state['value']">{{ state['name'] | text }}</ion-select-option>
+              }
+            </ion-select>
+          </ion-item>
+        }
+        <ion-item>
+          <ion-select
+            label="County"
+            [attr.label-placement]="labels()"
+            [attr.interface]="choices()"
+            formControlName="country"
+          >
+            <ion-select-option value="NG">Nigeria</ion-select-option>
+          </ion-select>
+        </ion-item>
+        <ion-item>
+          <ion-input label="ZipCode" [attr.label-placement]="labels()" formControlName="zipCode"></ion-input>
+        </ion-item>
+        <ion-item>
+          <ion-textarea
+            label="Shipping Address"
+            [attr.label-placement]="labels()"
+            auto-grow="true"
+            formControlName="address"
+          ></ion-textarea>
+        </ion-item>
+        <ion-item>
+          <!-- Text, not a number, so a leading zero of the phone number survives. -->
+          <ion-input
+            label="Phone Number"
+            [attr.label-placement]="labels()"
+            type="tel"
+            inputmode="numeric"
+            formControlName="telephone"
+          ></ion-input>
+        </ion-item>
+        <ion-item>
+          <ion-checkbox formControlName="billing" label-placement="end" justify="start"
+            >Use as billing</ion-checkbox
+          >
+        </ion-item>
+      </ion-list>
+      <ng-content />
+    </form>
+  `,
+  styles: `
+    :host {
+      display: block;
+    }
+  `,
+})
+export class AddressFormComponent {
+  readonly form = input.required<AddressForm>();
+  /** The state table; undefined until it has been read. */
+  readonly states = input<readonly JsonRecord[] | undefined>();
+  readonly labels = input<'stacked' | 'floating'>('stacked');
+  /** How a choice opens: Ionic's alert unless a popover is asked for. */
+  readonly choices = input<'alert' | 'popover'>('alert');
+  readonly save = output();
+
+  constructor() {
+    defineInput();
+    defineTextarea();
+    defineSelect();
+    defineCheckbox();
+  }
+}
