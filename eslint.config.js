@@ -70,6 +70,14 @@ export default tseslint.config(
       // Screens keep their given `XxxPage` names and the root is `MyApp`: no `Component` suffix.
       '@angular-eslint/component-class-suffix': 'off',
       '@angular-eslint/prefer-on-push-component-change-detection': 'error',
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "Decorator Property[key.name='schemas']",
+          message:
+            'Templates stay type-checked: use the element through its directive in src/shared/elements.',
+        },
+      ],
       // The barrels carry every component: one use anywhere puts them all in the start (docs/start-up.md).
       'no-restricted-imports': [
         'error',
@@ -82,6 +90,13 @@ export default tseslint.config(
             { name: '@ionic/angular/lazy', message: 'The lazy build is not used here.' },
             { name: '@ionic/angular/common', message: 'Internal to @ionic/angular.' },
             { name: '@ionic/core', message: "Use '@ionic/core/components'." },
+            // A schema switches off the checking of a template's elements and bindings.
+            {
+              name: '@angular/core',
+              importNames: ['CUSTOM_ELEMENTS_SCHEMA', 'NO_ERRORS_SCHEMA'],
+              message:
+                'Templates stay type-checked: use the element through its directive in src/shared/elements.',
+            },
             // Ionic's form-field wrappers bring @angular/forms into the start (docs/start-up.md).
             ...[
               'checkbox',
@@ -97,12 +112,23 @@ export default tseslint.config(
               'toggle',
             ].map((tag) => ({
               name: `@ionic/angular/ion-${tag}`,
-              message: `Its wrapper brings @angular/forms into the first download: define the element from '@ionic/core/components/ion-${tag}.js' and bind a form control through src/shared/ionic-fields.`,
+              message: `Its wrapper brings @angular/forms into the first download: use the bare element through src/shared/elements and bind a form control through src/shared/ionic-fields.`,
             })),
+          ],
+          patterns: [
+            {
+              group: ['@ionic/core/components/*'],
+              message: 'Use the element through its directive in src/shared/elements, which defines it.',
+            },
           ],
         },
       ],
     },
+  },
+  {
+    // The one place that defines Ionic's bare elements; these files import nothing else.
+    files: ['src/shared/elements/*.ts', 'src/shared/back-button.component.ts'],
+    rules: { 'no-restricted-imports': 'off' },
   },
   {
     // Each local-store key belongs to one service; screens ask that service.
@@ -118,6 +144,11 @@ export default tseslint.config(
               importNames: ['LocalStore'],
               message: 'Screens read and write the local store through the service that owns the key.',
             },
+            {
+              group: ['**/lazy-pages'],
+              message:
+                "Screens name each other by key ('screen-keys'); only the navigation layer knows where their code is.",
+            },
           ],
         },
       ],
@@ -125,7 +156,7 @@ export default tseslint.config(
   },
   {
     // Tests read decoded answers and parsed JSON as they come.
-    files: ['**/*.test.ts', '**/*.testing.ts', 'e2e/**/*.ts'],
+    files: ['**/*.test.ts', '**/*.testing.ts', 'e2e/**/*.ts', 'e2e-engines/**/*.ts'],
     rules: {
       '@typescript-eslint/no-unsafe-assignment': 'off',
       '@typescript-eslint/no-unsafe-member-access': 'off',

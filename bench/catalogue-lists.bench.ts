@@ -3,7 +3,6 @@
 // Needs a production build: `npm run build` (or KOVARA_DIST=<build>/browser to use another one).
 import type { Browser, CDPSession, Page } from '@playwright/test';
 
-import { rasterPicture } from './support/picture';
 import { launchChromium, median, startStandIn } from './support/stand-in';
 
 const RUNS = 3;
@@ -11,8 +10,6 @@ const CPU_SLOWDOWN = 4;
 /** 100 px a frame at 60 Hz is a brisk fling of about 6,000 px/s. */
 const FLING_STEP_PX = 100;
 const FLING_FRAMES = 240;
-/** The stand-in draws its pictures as SVG, which Chromium parses on the main thread; a shop sends JPEGs. */
-const RASTER_PICTURE = rasterPicture();
 
 interface ListCase {
   label: string;
@@ -127,7 +124,6 @@ async function measure(
   baseUrl: string,
   list: ListCase,
   limit: number | undefined,
-  raster: boolean,
 ): Promise<Run> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -145,11 +141,6 @@ async function measure(
         products = kept.length;
         await route.fulfill({ response, json: list.twiceEncoded ? JSON.stringify(kept) : kept });
       });
-    }
-    if (raster) {
-      await context.route('**/media/**', (route) =>
-        route.fulfill({ body: RASTER_PICTURE, contentType: 'image/png' }),
-      );
     }
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -197,25 +188,17 @@ async function main(): Promise<void> {
       `median of ${RUNS} runs, 390x844 phone viewport; first rows and "slow" at ${CPU_SLOWDOWN}x CPU slowdown; ` +
         `fling ${FLING_FRAMES} frames of ${FLING_STEP_PX} px`,
     );
-    for (const raster of [false, true]) {
-      console.log(
-        raster
-          ? '\npictures as PNG (as a shop serves JPEGs):'
-          : '\npictures as the stand-in draws them (SVG):',
-      );
-      for (const list of cases) {
-        for (const limit of [50, undefined]) {
-          const runs: Run[] = [];
-          for (let run = 0; run < RUNS; run++)
-            runs.push(await measure(browser, standIn.baseUrl, list, limit, raster));
-          const m = (key: keyof Run) => median(runs.map((r) => r[key]));
-          console.log(
-            `  ${list.label}, ${m('products')} products: first rows ${m('firstRowsMs')} ms; ` +
-              `JS heap ${m('heapMb').toFixed(1)} MB, ${m('domNodes')} DOM nodes, ${m('renderedItems')} items rendered; ` +
-              `fling slow p95 ${m('slowP95').toFixed(0)} ms (max ${m('slowMax').toFixed(0)}, ` +
-              `${m('slowLong')}/${FLING_FRAMES} over 50 ms), fast p95 ${m('fastP95').toFixed(0)} ms`,
-          );
-        }
+    for (const list of cases) {
+      for (const limit of [50, undefined]) {
+        const runs: Run[] = [];
+        for (let run = 0; run < RUNS; run++) runs.push(await measure(browser, standIn.baseUrl, list, limit));
+        const m = (key: keyof Run) => median(runs.map((r) => r[key]));
+        console.log(
+          `  ${list.label}, ${m('products')} products: first rows ${m('firstRowsMs')} ms; ` +
+            `JS heap ${m('heapMb').toFixed(1)} MB, ${m('domNodes')} DOM nodes, ${m('renderedItems')} items rendered; ` +
+            `fling slow p95 ${m('slowP95').toFixed(0)} ms (max ${m('slowMax').toFixed(0)}, ` +
+            `${m('slowLong')}/${FLING_FRAMES} over 50 ms), fast p95 ${m('fastP95').toFixed(0)} ms`,
+        );
       }
     }
   } finally {

@@ -1,9 +1,11 @@
 // On a slow connection (1.6 Mbit/s, 150 ms) and a cheap phone's CPU (4x slower): the dashboard's first
-// frame, and the time from a tap on a tile to the pushed screen's header: once right as the dashboard
-// shows (to its header and to its content, which needs the screen's code) and once after the other
-// screens' code has arrived. Then the bytes of the road of one order in
-// a browser with its cache on, pictures included. `npm run build` must have run; BENCH_PORT (default
-// 8293) serves the app.
+// frame, and the time from a tap on a tile until the pushed screen's header and then its content are
+// seen (opaque, uncovered, no longer moving): once right as the dashboard shows (the content needs the
+// screen's code) and once after the other screens' code has arrived; beside it the floor's push from its
+// root screen, on the same link and CPU. Then the bytes of the road of one order in a browser with its
+// cache on, pictures included. `npm run build` must have run; BENCH_PORT (default 8293) serves the app,
+// the next port the floor; FLOOR_SOURCE overrides ../shared/floor.
+import path from 'node:path';
 import { Browser, Page, request } from '@playwright/test';
 
 import {
@@ -14,15 +16,20 @@ import {
   signInOnLoginScreen,
   spinnerGone,
 } from '../e2e/support/checkout';
+import { buildFloor, serveFloor } from './support/floor';
 import { launchChromium, median, startStandIn } from './support/stand-in';
 
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 5);
 const port = Number(process.env['BENCH_PORT'] ?? 8293);
+const floorSource = path.resolve(
+  process.env['FLOOR_SOURCE'] ?? path.join(process.cwd(), '..', 'shared', 'floor'),
+);
 const SLOW = { offline: false, latency: 150, downloadThroughput: 200_000, uploadThroughput: 200_000 };
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
 
-// Runs in the page: from the next tap, the time to the first frame that shows each target (a visible
-// element matching `selector` whose text holds `text`).
+// Runs in the page: from the next tap, the time to the first frame that shows each target as a shopper
+// sees it: an element matching `selector` whose text holds `text`, with a box, fully opaque (it and
+// every ancestor, through shadow hosts), on top at its centre, and standing where it stood a frame before.
 function watchTap(targets: ReadonlyArray<{ selector: string; text: string }>): Promise<number[]> {
   return new Promise((resolve) => {
     document.addEventListener(
@@ -30,16 +37,34 @@ function watchTap(targets: ReadonlyArray<{ selector: string; text: string }>): P
       () => {
         const tapped = performance.now();
         const times: Array<number | undefined> = targets.map(() => undefined);
-        const shown = ({ selector, text }: { selector: string; text: string }) =>
-          [...document.querySelectorAll(selector)].some(
-            (el) => el.textContent?.includes(text) && el.getBoundingClientRect().width > 0,
-          );
+        const last: Array<string | undefined> = targets.map(() => undefined);
+        const opaque = (el: Element) => {
+          for (let node: Node | null = el; node;) {
+            if (node instanceof Element && getComputedStyle(node).opacity !== '1') return false;
+            node = node.parentNode ?? (node instanceof ShadowRoot ? node.host : null);
+          }
+          return true;
+        };
+        const seen = (el: Element, i: number) => {
+          const box = el.getBoundingClientRect();
+          if (box.width === 0 || box.height === 0) return false;
+          const place = [box.x, box.y, box.width, box.height].map(Math.round).join(',');
+          const still = last[i] === place;
+          last[i] = place;
+          const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+          return still && hit !== null && (el === hit || el.contains(hit)) && opaque(el);
+        };
+        const shown = ({ selector, text }: { selector: string; text: string }, i: number) => {
+          const el = [...document.querySelectorAll(selector)].find((e) => e.textContent?.includes(text));
+          if (!el) last[i] = undefined;
+          return el !== undefined && seen(el, i);
+        };
         const tick = () => {
-          const pending = targets.map((target, i) => times[i] === undefined && shown(target));
+          const pending = targets.map((target, i) => times[i] === undefined && shown(target, i));
           requestAnimationFrame(() => {
             // The frame that shows it has been painted by now.
-            pending.forEach((seen, i) => {
-              if (seen) times[i] = performance.now() - tapped;
+            pending.forEach((on, i) => {
+              if (on) times[i] = performance.now() - tapped;
             });
             if (times.every((t) => t !== undefined)) resolve(times);
             else tick();
@@ -56,13 +81,14 @@ interface TapRun {
   firstFrame: number;
   earlyHeader: number;
   earlyScreen: number;
-  late: number;
+  lateHeader: number;
+  lateScreen: number;
 }
 
 /** Any screen's header on the stack: the pushed screen's own, or what stands for it until its code arrives. */
 const HEADER_TITLE = 'ion-header ion-title';
 
-async function tapRun(browser: Browser, baseUrl: string): Promise<TapRun> {
+async function slowPage(browser: Browser, baseUrl: string): Promise<Page> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     storageState: {
@@ -78,6 +104,12 @@ async function tapRun(browser: Browser, baseUrl: string): Promise<TapRun> {
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await cdp.send('Network.emulateNetworkConditions', SLOW);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return page;
+}
+
+async function tapRun(browser: Browser, baseUrl: string): Promise<TapRun> {
+  const page = await slowPage(browser, baseUrl);
+  const context = page.context();
   await page.goto(`${baseUrl}/`, { waitUntil: 'commit' });
   const dashboard = page.locator('app-product-index');
   await dashboard.getByText('Popular Brands').waitFor();
@@ -93,11 +125,28 @@ async function tapRun(browser: Browser, baseUrl: string): Promise<TapRun> {
 
   // Later: every screen's code has arrived.
   await page.waitForLoadState('networkidle');
-  const [late] = await tap(page, 'Device protection', [
+  const [lateHeader, lateScreen] = await tap(page, 'Device protection', [
     { selector: 'app-device-protection ion-title', text: 'Device Protection' },
+    { selector: 'app-device-protection h3', text: 'Free Device Protection' },
   ]);
   await context.close();
-  return { firstFrame, earlyHeader, earlyScreen, late };
+  return { firstFrame, earlyHeader, earlyScreen, lateHeader, lateScreen };
+}
+
+/** The floor's push from its root screen, on the same link and CPU: to the header and to the content. */
+async function floorRun(browser: Browser, baseUrl: string): Promise<number[]> {
+  const page = await slowPage(browser, baseUrl);
+  await page.goto(baseUrl, { waitUntil: 'commit' });
+  await page.locator('#enter-count', { hasText: 'entered 1' }).waitFor();
+  await page.waitForLoadState('networkidle');
+  const watched = page.evaluate(watchTap, [
+    { selector: 'app-product ion-title', text: '55" TV' },
+    { selector: '#product-sku', text: 'sku=TV-55' },
+  ]);
+  await page.locator('#push-product').click();
+  const times = await watched;
+  await page.context().close();
+  return times;
 }
 
 async function tap(
@@ -182,10 +231,15 @@ async function orderRoad(browser: Browser, baseUrl: string): Promise<{ total: nu
 
 async function main(): Promise<void> {
   const standIn = await startStandIn(port);
+  const floorServer = await serveFloor(floorSource, buildFloor(floorSource), port + 1);
   const browser = await launchChromium();
   try {
     const runs: TapRun[] = [];
-    for (let i = 0; i < RUNS; i++) runs.push(await tapRun(browser, standIn.baseUrl));
+    const floor: number[][] = [];
+    for (let i = 0; i < RUNS; i++) {
+      runs.push(await tapRun(browser, standIn.baseUrl));
+      floor.push(await floorRun(browser, floorServer.baseUrl));
+    }
     const show = (key: keyof TapRun) =>
       `median ${Math.round(median(runs.map((r) => r[key])))} ms [${runs.map((r) => Math.round(r[key])).join(' ')}]`;
     console.log(`slow connection (1.6 Mbit/s, 150 ms) and 4x CPU, ${RUNS} cold starts:`);
@@ -194,7 +248,15 @@ async function main(): Promise<void> {
       `  tap on a tile right as the dashboard shows, to the pushed screen's header: ${show('earlyHeader')}`,
     );
     console.log(`  the same tap, to the screen itself (its content): ${show('earlyScreen')}`);
-    console.log(`  the same once the other screens' code has arrived: ${show('late')}`);
+    console.log(
+      `  the same once the other screens' code has arrived: header ${show('lateHeader')}, ` +
+        `content ${show('lateScreen')}`,
+    );
+    const inFloor = (i: number) => {
+      const values = floor.map((times) => times[i] ?? NaN);
+      return `median ${Math.round(median(values))} ms [${values.map(Math.round).join(' ')}]`;
+    };
+    console.log(`  the floor's push from its root: header ${inFloor(0)}, content ${inFloor(1)}`);
 
     const road = await orderRoad(browser, standIn.baseUrl);
     console.log(
@@ -203,6 +265,7 @@ async function main(): Promise<void> {
     );
   } finally {
     await browser.close();
+    await floorServer.stop();
     await standIn.stop();
   }
 }

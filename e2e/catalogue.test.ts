@@ -55,7 +55,7 @@ test.describe('catalogue journeys', () => {
     await expect(product.locator('swiper-slide img')).toHaveCount(3);
     await expect(product.locator('swiper-slide img').first()).toHaveAttribute(
       'src',
-      /\/media\/catalog\/product\/s\/a\/samsung-galaxy-a15-128gb-dual-sim-front\.svg$/,
+      /\/media\/catalog\/product\/s\/a\/samsung-galaxy-a15-128gb-dual-sim-front\.jpg$/,
     );
     await expect(product.locator('.swiper-pagination-bullet')).toHaveCount(3);
     await expect(product.locator('.sku')).toHaveText('Product sku: SM-A155F');
@@ -201,7 +201,7 @@ test.describe('catalogue journeys', () => {
     await expect(row.locator('.price')).toHaveText('₦95,000.00');
     await expect(row.locator('ion-thumbnail img')).toHaveAttribute(
       'src',
-      /^\/media\/catalog\/product\/.+\.svg$/,
+      /^\/media\/catalog\/product\/.+\.jpg$/,
     );
     await expect(brand.locator('ion-item')).toHaveCount(10);
     expect(await captionTransform(row.getByRole('button', { name: 'View' }))).toBe('none');

@@ -10,11 +10,11 @@ export interface StandIn {
 }
 
 /** Starts the stand-in with the production build on a fresh database; `npm run build` must have run. */
-export async function startStandIn(port: number): Promise<StandIn> {
+export async function startStandIn(port: number, env: Record<string, string> = {}): Promise<StandIn> {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'kovara-bench-'));
   // Node itself, not an npx wrapper, so that stopping it stops the server.
   const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    env: { ...process.env, PORT: String(port), KOVARA_DATA_DIR: dataDir },
+    env: { ...process.env, ...env, PORT: String(port), KOVARA_DATA_DIR: dataDir },
     stdio: 'ignore',
   });
   const baseUrl = `http://127.0.0.1:${port}`;

@@ -35,7 +35,7 @@ export function slug(text: string): string {
 }
 
 export function imagePath(urlKey: string, view: string): string {
-  return `/catalog/product/${urlKey[0] ?? 'x'}/${urlKey[1] ?? 'x'}/${urlKey}-${view}.svg`;
+  return `/catalog/product/${urlKey[0] ?? 'x'}/${urlKey[1] ?? 'x'}/${urlKey}-${view}.jpg`;
 }
 
 const galleryViews: Record<ProductKind, string[]> = {

@@ -3,9 +3,10 @@ import { ChangeDetectionStrategy, Component, Type, inject, signal } from '@angul
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 
-import { LazyPages, preloadPages } from '../pages/lazy-pages';
+import { knowScreenCode, preloadPages } from '../pages/lazy-pages';
 // The dashboard is the usual first screen: it comes with the start (docs/start-up.md).
 import { ProductIndexPage } from '../pages/product-index/product-index.page';
+import { LazyPages } from '../pages/screen-keys';
 import { SidebarPage } from '../pages/sidebar/sidebar.page';
 import { SlidesPage } from '../pages/slides/slides.page';
 import { afterPaint, showWindowIcon } from '../platform/after-paint';
@@ -38,6 +39,7 @@ export class MyApp {
   private splashUp = true;
 
   constructor() {
+    knowScreenCode();
     LazyPages.ProductIndex.bundled(ProductIndexPage);
     startUp({ showSlides: () => this.show(SlidesPage), showMenuHost: () => this.show(SidebarPage) });
     installScreenLinks();

@@ -4,7 +4,7 @@ import { render, setUpBed, signIn } from '../app/malformed-answers/malformed.tes
 import { PageParams } from '../platform/nav-stack';
 import { PlaceholderWatch, ScreenPlaceholder } from '../platform/screen-placeholder.component';
 import { TabSelect } from '../shared/tab-host/tab-select';
-import { LazyPages } from './lazy-pages';
+import { LazyPages } from './screen-keys';
 
 type Entry = keyof typeof LazyPages;
 

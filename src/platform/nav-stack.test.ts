@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, Type } from '@angular/core';
 
-import { LazyPage, lazyPage, preload } from './nav-stack';
+import { LazyPage, lazyPage, preload, screenKey } from './nav-stack';
 
 @Component({ template: '', changeDetection: ChangeDetectionStrategy.OnPush })
 class Screen {}
@@ -95,5 +95,24 @@ describe('a screen whose code came with the start', () => {
     await preload([code.page]);
     await expect(code.page.load()).resolves.toBe(Screen);
     expect(code.fetches).toBe(0);
+  });
+});
+
+describe('a screen key', () => {
+  it('has no code until the navigation layer says where it is, and keeps it from then on', async () => {
+    const key = screenKey({ title: 'Cart' });
+    await expect(key.load()).rejects.toThrow('No code is known for this screen');
+    expect(key.ready).toBeUndefined();
+
+    let fetches = 0;
+    key.loadsFrom(async () => {
+      fetches++;
+      return Screen;
+    });
+    await expect(key.load()).resolves.toBe(Screen);
+    await expect(key.prefetch()).resolves.toBe(Screen);
+    expect(key.ready).toBe(Screen);
+    expect(fetches).toBe(1);
+    expect(key.titleFor()).toBe('Cart');
   });
 });

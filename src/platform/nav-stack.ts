@@ -1,5 +1,7 @@
 import { Type } from '@angular/core';
 
+import { LateLoad } from './late-load';
+
 /** Named values handed to a pushed, set-root or modal screen; they arrive in its `input()` signals. */
 export type PageParams = Record<string, unknown>;
 
@@ -12,19 +14,32 @@ export type PageTitle = string | null | ((params: PageParams) => string);
 /** Loads the shopper is waiting for; fetching ahead of use makes way for them. */
 const awaited = new Set<Promise<unknown>>();
 
-/** A screen whose code is loaded on first use, keeping it out of the start-up bundle. */
+/** What a screen without its code is asked for: the code is not known yet (see `loadsFrom`). */
+const NOT_KNOWN = () => Promise.reject(new Error('No code is known for this screen'));
+
+/**
+ * A screen whose code is loaded on first use, keeping it out of the start-up bundle. Screens name each
+ * other by these (src/pages/screen-keys.ts) and the navigation layer tells each where its code is, so
+ * that no screen imports another.
+ */
 export class LazyPage {
-  private loaded?: Promise<Type<unknown>>;
-  private screen?: Type<unknown>;
+  private code: LateLoad<Type<unknown>>;
 
   constructor(
-    private readonly loader: () => Promise<Type<unknown>>,
     private readonly title: PageTitle,
-  ) {}
+    loader: () => Promise<Type<unknown>> = NOT_KNOWN,
+  ) {
+    this.code = new LateLoad(loader);
+  }
+
+  /** Where the screen's code is; told by the navigation layer before the first screen opens. */
+  loadsFrom(loader: () => Promise<Type<unknown>>): void {
+    this.code = new LateLoad(loader);
+  }
 
   /** The screen, once its code is here. */
   get ready(): Type<unknown> | undefined {
-    return this.screen;
+    return this.code.ready;
   }
 
   /** What the header shows for this screen opened with `params`. */
@@ -34,14 +49,13 @@ export class LazyPage {
 
   /** The screen's code came with the start-up bundle: it is ready without a fetch. */
   bundled(screen: Type<unknown>): void {
-    this.screen = screen;
-    this.loaded = Promise.resolve(screen);
+    this.code.bundled(screen);
   }
 
   /** The screen's code, for a shopper who is waiting for it. */
   load(): Promise<Type<unknown>> {
-    const loading = this.fetch();
-    if (!this.screen) {
+    const loading = this.code.get();
+    if (!this.ready) {
       awaited.add(loading);
       const done = () => awaited.delete(loading);
       loading.then(done, done);
@@ -52,24 +66,17 @@ export class LazyPage {
   /** The screen's code, fetched ahead of use: it waits while the shopper waits for another screen. */
   async prefetch(): Promise<Type<unknown>> {
     while (awaited.size > 0) await Promise.allSettled([...awaited]);
-    return this.fetch();
-  }
-
-  private fetch(): Promise<Type<unknown>> {
-    // A failed fetch is forgotten, so the next tap tries again.
-    this.loaded ??= this.loader().then(
-      (screen) => (this.screen = screen),
-      (e: unknown) => {
-        this.loaded = undefined;
-        throw e;
-      },
-    );
-    return this.loaded;
+    return this.code.get();
   }
 }
 
+/** A screen as the others name it, with the title its header shows before the code has arrived. */
+export function screenKey(look: { title: PageTitle }): LazyPage {
+  return new LazyPage(look.title);
+}
+
 export function lazyPage(loader: () => Promise<Type<unknown>>, look: { title: PageTitle }): LazyPage {
-  return new LazyPage(loader, look.title);
+  return new LazyPage(look.title, loader);
 }
 
 export type PageRef = Type<unknown> | LazyPage;

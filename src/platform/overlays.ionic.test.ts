@@ -1,10 +1,12 @@
 import { TestBed } from '@angular/core/testing';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { afterFrame } from './after-paint';
 import { lazyPage } from './nav-stack';
 import { OverlayControllers } from './overlay-controllers';
 import { Toasts } from './overlays';
 import { FakeToasts } from './overlays.fake';
-import { IonicAlerts, IonicModals, IonicSpinnerDialog } from './overlays.ionic';
+import { IonicAlerts, IonicModals, IonicSpinnerDialog, IonicToasts } from './overlays.ionic';
 
 /** A loading element whose creation and presentation the test lets through by hand. */
 class FakeLoading {
@@ -55,13 +57,44 @@ function setUp() {
 }
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve));
+/** The spinner is made once the frame being prepared is on screen. */
+const shown = () => new Promise<void>((resolve) => afterFrame(resolve)).then(settle);
+
+describe('IonicToasts', () => {
+  it('makes the toast once the frame under way is on screen, and presents it', async () => {
+    const made: Array<{ message?: string }> = [];
+    let presented = 0;
+    const ctrl = {
+      create: (options: { message?: string }) => {
+        made.push(options);
+        return Promise.resolve({ present: () => Promise.resolve(void presented++) });
+      },
+    };
+    TestBed.configureTestingModule({
+      providers: [IonicToasts, { provide: ToastController, useValue: ctrl }],
+    });
+    TestBed.inject(IonicToasts).present('Item Added to Cart', 3000, 'top');
+    expect(made).toEqual([]);
+    await shown();
+    expect(made).toEqual([{ message: 'Item Added to Cart', duration: 3000, position: 'top' }]);
+    expect(presented).toBe(1);
+  });
+});
 
 describe('IonicSpinnerDialog', () => {
-  it('hidden before its element exists: the element is removed and never presented', async () => {
+  it('hidden before the frame under way is on screen: no element is made', async () => {
     const { spinner, created } = setUp();
     spinner.show();
     spinner.hide();
-    await settle();
+    await shown();
+    expect(created).toHaveLength(0);
+  });
+
+  it('hidden before its element exists: the element is removed and never presented', async () => {
+    const { spinner, created } = setUp();
+    spinner.show();
+    await shown();
+    spinner.hide();
     created[0].resolve();
     await settle();
     expect(created[0].element.removed).toBe(true);
@@ -71,7 +104,7 @@ describe('IonicSpinnerDialog', () => {
   it('hidden while it is still appearing: dismissed once it is up', async () => {
     const { spinner, created } = setUp();
     spinner.show();
-    await settle();
+    await shown();
     created[0].resolve();
     await settle();
     spinner.hide();
@@ -84,11 +117,13 @@ describe('IonicSpinnerDialog', () => {
     const { spinner, created } = setUp();
     spinner.show();
     spinner.show();
-    await settle();
+    await shown();
     expect(created).toHaveLength(1);
+    created[0].resolve();
+    await settle();
     spinner.hide();
     spinner.show();
-    await settle();
+    await shown();
     expect(created).toHaveLength(2);
   });
 });

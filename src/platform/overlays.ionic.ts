@@ -1,6 +1,7 @@
 import { Injectable, Type, inject } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
 
+import { afterFrame } from './after-paint';
 import { PageParams, PageRef, SCREEN_UNAVAILABLE, resolvePage } from './nav-stack';
 import { ModalControl, OverlayControllers } from './overlay-controllers';
 import {
@@ -21,7 +22,8 @@ export class IonicToasts extends Toasts {
   private readonly ctrl = inject(ToastController);
 
   present(message: string, duration: number, position: ToastPosition = 'bottom'): void {
-    void this.ctrl.create({ message, duration, position }).then((toast) => toast.present());
+    // Made after the frame under way: the tap that asked for it gets its answer on screen first.
+    afterFrame(() => void this.ctrl.create({ message, duration, position }).then((toast) => toast.present()));
   }
 }
 
@@ -33,21 +35,25 @@ class LoadingHandle implements OverlayHandle {
   private hidden = false;
   private element?: HTMLIonLoadingElement;
 
-  constructor(create: Promise<HTMLIonLoadingElement>) {
+  /** `create` runs once `ready` has come, unless the overlay was hidden by then. */
+  constructor(create: () => Promise<HTMLIonLoadingElement>, ready: Promise<void> = Promise.resolve()) {
     // Not created at all (its code could not be fetched): the work it would cover goes on regardless.
-    void create.then(
-      async (element) => {
-        // Created for nothing: without this the element would stay in the document, never presented.
-        if (this.hidden) {
-          element.remove();
-          return;
-        }
-        this.element = element;
-        await element.present();
-        if (this.hidden) await element.dismiss();
-      },
-      () => undefined,
-    );
+    void ready
+      .then(() => (this.hidden ? undefined : create()))
+      .then(
+        async (element) => {
+          if (!element) return;
+          // Created for nothing: without this the element would stay in the document, never presented.
+          if (this.hidden) {
+            element.remove();
+            return;
+          }
+          this.element = element;
+          await element.present();
+          if (this.hidden) await element.dismiss();
+        },
+        () => undefined,
+      );
   }
 
   hide(): void {
@@ -62,7 +68,7 @@ export class IonicLoadingOverlay extends LoadingOverlay {
   private readonly controllers = inject(OverlayControllers);
 
   show(text: string): OverlayHandle {
-    return new LoadingHandle(
+    return new LoadingHandle(() =>
       this.controllers.loading().then((ctrl) => ctrl.create({ message: text, backdropDismiss: false })),
     );
   }
@@ -75,12 +81,16 @@ export class IonicSpinnerDialog extends SpinnerDialog {
 
   show(): void {
     if (this.current) return;
+    // Made once the frame being prepared is on screen: a screen that raises it on entry shows itself
+    // first, and an answer that comes before then needs no spinner at all.
     this.current = new LoadingHandle(
-      this.controllers
-        .loading()
-        .then((ctrl) =>
-          ctrl.create({ spinner: 'crescent', backdropDismiss: false, cssClass: 'spinner-dialog' }),
-        ),
+      () =>
+        this.controllers
+          .loading()
+          .then((ctrl) =>
+            ctrl.create({ spinner: 'crescent', backdropDismiss: false, cssClass: 'spinner-dialog' }),
+          ),
+      new Promise<void>((resolve) => afterFrame(resolve)),
     );
   }
 

@@ -1,6 +1,7 @@
-import { WritableSignal, inject } from '@angular/core';
+import { ElementRef, WritableSignal, inject } from '@angular/core';
 import { Observable, finalize } from 'rxjs';
 
+import { whenStill } from '../platform/when-still';
 import { screenSpinner } from '../platform/screen-overlays';
 import { _Network } from '../providers/network/network';
 
@@ -28,6 +29,7 @@ export type ScreenLoad = <T>(request: () => Observable<T>, steps: LoadSteps<T>) 
 export function screenLoad(): ScreenLoad {
   const network = inject(_Network);
   const spinner = screenSpinner();
+  const host = inject(ElementRef, { optional: true })?.nativeElement as HTMLElement | undefined;
   let covering = 0;
   const uncover = () => {
     if (--covering === 0) spinner.hide();
@@ -41,8 +43,12 @@ export function screenLoad(): ScreenLoad {
     }
     const covered = steps.spinner ?? true;
     if (covered && covering++ === 0) spinner.show();
+    // An answer that comes while the screen is still sliding in is shown once it stands.
     request()
-      .pipe(finalize(() => covered && uncover()))
-      .subscribe({ next: steps.next, error: () => steps.failed?.() });
+      .pipe(finalize(() => whenStill(host, () => covered && uncover())))
+      .subscribe({
+        next: (answer) => whenStill(host, () => steps.next(answer)),
+        error: () => whenStill(host, () => steps.failed?.()),
+      });
   };
 }

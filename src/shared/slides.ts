@@ -39,6 +39,11 @@ export interface SlidesControl {
   /** Stopped by the shopper's pause control. */
   readonly paused: Signal<boolean>;
   toggle(): void;
+  /**
+   * Holds autoplay while the slides are out of sight (their screen covered by another): even paused,
+   * Swiper's autoplay counts down on every frame, which would cost the screen in view its frames.
+   */
+  hold(held: boolean): void;
 }
 
 /**
@@ -76,6 +81,7 @@ export function initSlides(element: SwiperContainer, options: SlideOptions): Sli
       if (autoplay()?.running) autoplay()?.resume();
     });
   }
+  let held = false;
   return {
     autoplays,
     paused,
@@ -83,7 +89,13 @@ export function initSlides(element: SwiperContainer, options: SlideOptions): Sli
       const now = !paused();
       paused.set(now);
       if (now) autoplay()?.stop();
-      else autoplay()?.start();
+      else if (!held) autoplay()?.start();
+    },
+    hold: (now) => {
+      if (!autoplays || now === held) return;
+      held = now;
+      if (now) autoplay()?.stop();
+      else if (!paused()) autoplay()?.start();
     },
   };
 }

@@ -39,7 +39,7 @@ describe('GET show_product', () => {
     expect(attributes.every((entry) => typeof entry.value === 'string')).toBe(true);
     expect(attributes[0]?.value).toMatch(/^<p><strong>Samsung 25W Super Fast Charger<\/strong>/);
     expect(attributes[0]?.value).toContain('&amp;');
-    expect(attributes[5]?.value).toBe('/catalog/product/s/a/samsung-25w-super-fast-charger-front.svg');
+    expect(attributes[5]?.value).toBe('/catalog/product/s/a/samsung-25w-super-fast-charger-front.jpg');
     expect(attributes[17]?.value).toBe('samsung-25w-super-fast-charger.html');
   });
 
@@ -134,7 +134,7 @@ describe('GET get_product_for_the_months, brands and get_brand_products', () => 
     for (const item of answer.items) {
       const attributes = item['custom_attributes'] as Attributes;
       expect(attributes[0]?.value).toMatch(/^<p>/);
-      expect(attributes[5]?.value).toMatch(/^\/catalog\/product\/.+\.svg$/);
+      expect(attributes[5]?.value).toMatch(/^\/catalog\/product\/.+\.jpg$/);
     }
   });
 

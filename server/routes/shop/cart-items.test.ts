@@ -35,7 +35,7 @@ describe('GET getCartItems.php', () => {
       { item_name: 'Samsung Galaxy A05s 64GB', price: 95000, qty: 1 },
     ]);
     expect(answer.items[1]?.['image_path']).toBe(
-      'http://shop.example:8100/media/catalog/product/s/a/samsung-galaxy-a05s-64gb-front.svg',
+      'http://shop.example:8100/media/catalog/product/s/a/samsung-galaxy-a05s-64gb-front.jpg',
     );
     const picture = await get(t.app, new URL(String(answer.items[1]?.['image_path'])).pathname);
     expect(picture.statusCode).toBe(200);

@@ -62,7 +62,7 @@ describe('GET getCategoryProducts.php', () => {
       sku: 'SM-A057F',
       name: 'Samsung Galaxy A05s 64GB',
       price: 95000,
-      image_path: '/catalog/product/s/a/samsung-galaxy-a05s-64gb-front.svg',
+      image_path: '/catalog/product/s/a/samsung-galaxy-a05s-64gb-front.jpg',
     });
   });
 

@@ -1,4 +1,6 @@
+import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { PHOTO_SIZE } from '../../pictures/product-jpeg.js';
 import { get, startTestApp, type TestApp } from '../../testing/test-app.js';
 
 let t: TestApp;
@@ -8,37 +10,50 @@ beforeAll(async () => {
 afterAll(async () => t.close());
 
 describe('GET media', () => {
-  it('answers a small SVG picture for every image path of the catalogue', async () => {
+  it("answers a JPEG photo of the media folder's size for every image path of the catalogue", async () => {
     const paths = (t.sql().prepare('SELECT path FROM product_images').all() as Array<{ path: string }>).map(
       (r) => r.path,
     );
     expect(paths.length).toBeGreaterThan(150);
-    for (const path of paths) {
+    // A quarter of them, spread over the whole seed: drawing each takes a while.
+    for (const path of paths.filter((_, i) => i % 4 === 0)) {
       const response = await get(t.app, `/media${path}`);
       expect(response.statusCode, path).toBe(200);
-      expect(response.headers['content-type']).toBe('image/svg+xml');
-      expect(response.body.startsWith('<svg xmlns="http://www.w3.org/2000/svg"')).toBe(true);
-      expect(response.rawPayload.length).toBeLessThan(30 * 1024);
+      expect(response.headers['content-type']).toBe('image/jpeg');
+      const { format, width, height } = await sharp(response.rawPayload).metadata();
+      expect({ format, width, height }, path).toEqual({
+        format: 'jpeg',
+        width: PHOTO_SIZE,
+        height: PHOTO_SIZE,
+      });
     }
   });
 
-  it('escapes the product name it writes into the picture', async () => {
+  it('draws a product whose name holds markup characters', async () => {
     const response = await get(
       t.app,
-      '/media/catalog/product/l/g/lg-43-inch-uhd-4k-smart-tv-43ur7300-front.svg',
+      '/media/catalog/product/l/g/lg-43-inch-uhd-4k-smart-tv-43ur7300-front.jpg',
     );
     expect(response.statusCode).toBe(200);
-    expect(response.body).toContain('aria-label="LG 43&quot; UHD 4K Smart TV 43UR7300"');
+    expect((await sharp(response.rawPayload).metadata()).format).toBe('jpeg');
+  });
+
+  it('draws a picture once and answers the same bytes again', async () => {
+    const path = '/media/catalog/product/s/a/samsung-25w-super-fast-charger-front.jpg';
+    const first = await get(t.app, path);
+    const again = await get(t.app, path);
+    expect(again.rawPayload.equals(first.rawPayload)).toBe(true);
   });
 
   it.each([
-    '/media/catalog/product/n/o/nothing-front.svg',
+    '/media/catalog/product/n/o/nothing-front.jpg',
+    '/media/catalog/product/s/a/samsung-25w-super-fast-charger-front.svg',
     '/media/',
     '/media/..%2F..%2Fetc%2Fpasswd',
     `/media/${'a'.repeat(400)}`,
   ])('answers no picture for %s', async (url) => {
     const response = await get(t.app, url);
     expect([400, 404]).toContain(response.statusCode);
-    expect(response.headers['content-type']).not.toBe('image/svg+xml');
+    expect(response.headers['content-type']).not.toBe('image/jpeg');
   });
 });

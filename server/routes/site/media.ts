@@ -1,6 +1,6 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
-import { productSvg } from '../../pictures/product-svg.js';
+import { productJpeg } from '../../pictures/product-jpeg.js';
 import type { RouteOptions } from '../../store.js';
 import { picturesForAnyOrigin } from '../../http/protective-headers.js';
 
@@ -13,9 +13,9 @@ export const mediaRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app, 
       const image = store.catalogue.image(`/${request.params['*']}`);
       if (image === undefined) return reply.code(404).send({ message: 'Not found.' });
       return reply
-        .type('image/svg+xml')
+        .type('image/jpeg')
         .header('Cache-Control', 'public, max-age=86400')
-        .send(productSvg(image));
+        .send(await productJpeg(request.params['*'], image));
     },
   );
 };

@@ -19,7 +19,7 @@ describe('GET site pages', () => {
     expect(response.body).toContain('Over-voltage &amp; over-heat protection');
     expect(response.body).not.toContain('<strong>');
     expect(response.body).toContain(
-      'src="/media/catalog/product/s/a/samsung-25w-super-fast-charger-front.svg"',
+      'src="/media/catalog/product/s/a/samsung-25w-super-fast-charger-front.jpg"',
     );
   });
 

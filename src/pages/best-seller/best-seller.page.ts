@@ -13,7 +13,7 @@ import { LoadFailedComponent } from '../../shared/load-failed/load-failed.compon
 import { OfflineBannerComponent } from '../../shared/offline-banner.component';
 import { ProductRowsComponent } from '../../shared/catalogue/product-rows.component';
 import { LIST_FAILED_TEXT, ListLoad } from '../../shared/catalogue/list-load';
-import { LazyPages } from '../lazy-pages';
+import { LazyPages } from '../screen-keys';
 
 /** The best sellers, prices as amounts. Offline or failed, it says so. */
 @Component({

@@ -13,7 +13,7 @@ import { listedSummary, shownText } from '../../providers/product-service/produc
 import { OfflineBannerComponent } from '../../shared/offline-banner.component';
 import { screenLoad } from '../../shared/screen-load';
 import { ProductRowsComponent } from '../../shared/catalogue/product-rows.component';
-import { LazyPages } from '../lazy-pages';
+import { LazyPages } from '../screen-keys';
 
 /** The products of one brand (a brand record or a dashboard brand tile), prices as amounts. */
 @Component({

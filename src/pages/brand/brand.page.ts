@@ -14,7 +14,7 @@ import { shownText } from '../../providers/product-service/product-records';
 import { LinkListComponent } from '../../shared/link-list.component';
 import { OfflineBannerComponent } from '../../shared/offline-banner.component';
 import { screenLoad } from '../../shared/screen-load';
-import { LazyPages } from '../lazy-pages';
+import { LazyPages } from '../screen-keys';
 
 /** The shop's brands; a row opens the brand's products. */
 @Component({

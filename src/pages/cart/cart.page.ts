@@ -1,5 +1,4 @@
 import {
-  CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
@@ -22,7 +21,6 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { addIcons } from 'ionicons';
 import { trash } from 'ionicons/icons';
 
@@ -38,8 +36,9 @@ import { PageNav } from '../../providers/page-nav/page-nav';
 import { readText } from '../../providers/read';
 import { OfflineBannerComponent } from '../../shared/offline-banner.component';
 import { screenLoad } from '../../shared/screen-load';
-import { LazyPages } from '../lazy-pages';
+import { LazyPages } from '../screen-keys';
 import { CartRow, acceptedQuantity } from './cart-row';
+import { IonInputElement } from '../../shared/elements/ion-input.directive';
 
 export const CART_FAILED_TEXT = 'Your cart could not be loaded. Please check your connection and try again.';
 export const SUBTOTAL_FAILED_TEXT = 'The subtotal could not be worked out just now.';
@@ -68,8 +67,8 @@ export const REMOVE_FAILED_TEXT = 'The item could not be removed just now.';
     IonButton,
     NairaAmountPipe,
     OfflineBannerComponent,
+    IonInputElement,
   ],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './cart.page.html',
   styleUrl: './cart.page.scss',
@@ -98,7 +97,6 @@ export class CartPage implements OnInit {
   readonly subtotal = computed(() => (this.guest ? this.totals()['subtotal'] : at(this.items(), 'subtotal')));
 
   constructor() {
-    defineInput();
     addIcons({ trash });
     this.network.bindOfflineFlag(this.offline, inject(DestroyRef));
   }

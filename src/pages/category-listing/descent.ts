@@ -1,6 +1,6 @@
 import { PageParams, PageRef } from '../../platform/nav-stack';
 import { at } from '../../providers/json';
-import { LazyPages } from '../lazy-pages';
+import { LazyPages } from '../screen-keys';
 
 /**
  * Where a tapped category leads: a leaf (no children) to its products, any other category to the

@@ -13,7 +13,7 @@ import { listedSummary, shownText } from '../../providers/product-service/produc
 import { screenLoad } from '../../shared/screen-load';
 import { CatalogueHeaderButtonsComponent } from '../../shared/catalogue/catalogue-header-buttons.component';
 import { ProductGridComponent } from '../../shared/catalogue/product-grid.component';
-import { LazyPages } from '../lazy-pages';
+import { LazyPages } from '../screen-keys';
 
 /** The products of one leaf category as a two-column grid, in the order of the answer. */
 @Component({

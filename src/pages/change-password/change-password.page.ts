@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { BackButton } from '../../shared/back-button.component';
@@ -11,7 +11,6 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { finalize, map } from 'rxjs';
 
 import { screenLoading } from '../../platform/screen-overlays';
@@ -20,6 +19,7 @@ import { readText } from '../../providers/read';
 import { Registration } from '../../providers/registration/registration';
 import { TextField } from '../../shared/ionic-fields/text-field.directive';
 import { AlertMessage, MessageCardComponent } from '../../shared/message-card/message-card.component';
+import { IonInputElement } from '../../shared/elements/ion-input.directive';
 
 export const PASSWORD_FAILED_TEXT =
   "Your password couldn't be changed right now. Please check your connection and try again.";
@@ -45,8 +45,8 @@ function requiredText(): FormControl<string> {
     IonButton,
     ReactiveFormsModule,
     MessageCardComponent,
+    IonInputElement,
   ],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './change-password.page.html',
 })
@@ -62,10 +62,6 @@ export class ChangePasswordPage {
   readonly invalid = toSignal(this.form.statusChanges.pipe(map(() => this.form.invalid)), {
     initialValue: this.form.invalid,
   });
-
-  constructor() {
-    defineInput();
-  }
 
   onSubmit(): void {
     // The keyboard's go key can submit while "Update" is disabled.

@@ -8,7 +8,7 @@ import { addIcons } from 'ionicons';
 import { star } from 'ionicons/icons';
 
 import { TabHostComponent, TabDef } from '../../shared/tab-host/tab-host.component';
-import { LazyPages } from '../lazy-pages';
+import { LazyPages } from '../screen-keys';
 
 /**
  * The checkout: the shipping step and the review, each tab with its own stack. The back control

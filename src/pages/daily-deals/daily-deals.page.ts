@@ -14,7 +14,7 @@ import { OfflineBannerComponent } from '../../shared/offline-banner.component';
 import { CatalogueHeaderButtonsComponent } from '../../shared/catalogue/catalogue-header-buttons.component';
 import { ProductGridComponent } from '../../shared/catalogue/product-grid.component';
 import { LIST_FAILED_TEXT, ListLoad } from '../../shared/catalogue/list-load';
-import { LazyPages } from '../lazy-pages';
+import { LazyPages } from '../screen-keys';
 
 /** The daily deals are the products of this category of the Shop API. */
 export const DAILY_DEALS_CATEGORY_ID = 184;

@@ -6,7 +6,7 @@ import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonRow } from '@ionic/angular/ion-row';
 
 import { NavStack } from '../../platform/nav-stack';
-import { LazyPages } from '../lazy-pages';
+import { LazyPages } from '../screen-keys';
 
 /** Welcome screen after the intro slides. */
 @Component({

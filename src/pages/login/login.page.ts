@@ -1,11 +1,4 @@
-import {
-  CUSTOM_ELEMENTS_SCHEMA,
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  inject,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { BackButton } from '../../shared/back-button.component';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -17,7 +10,6 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 
 import { NavStack } from '../../platform/nav-stack';
 import { screenToasts } from '../../platform/screen-overlays';
@@ -31,8 +23,9 @@ import { AlertMessage, MessageCardComponent } from '../../shared/message-card/me
 import { TextField } from '../../shared/ionic-fields/text-field.directive';
 import { OfflineBannerComponent } from '../../shared/offline-banner.component';
 import { screenSubmit } from '../../shared/screen-submit';
-import { LazyPages } from '../lazy-pages';
+import { LazyPages } from '../screen-keys';
 import { failedAnswerText, readAccountAnswer } from '../../shared/account/account-answer';
+import { IonInputElement } from '../../shared/elements/ion-input.directive';
 
 /** How long the screen waits after a sign-in before it goes on (and at least until the new cart exists). */
 export const LOGIN_WAIT_MS = 5000;
@@ -57,8 +50,8 @@ export const LOGIN_FAILED_TEXT =
     ReactiveFormsModule,
     MessageCardComponent,
     OfflineBannerComponent,
+    IonInputElement,
   ],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './login.page.html',
   styleUrl: '../../shared/account/account-form.scss',
@@ -86,7 +79,6 @@ export class LoginPage {
   private cartNotMoved = false;
 
   constructor() {
-    defineInput();
     this.network.bindOfflineFlag(this.isThereNetwork, inject(DestroyRef));
   }
 

@@ -22,7 +22,7 @@ import { Order } from '../../providers/order/order';
 import { NairaAmountPipe } from '../../pipes/naira-amount.pipe';
 import { screenLoad } from '../../shared/screen-load';
 import { OrderCardView, orderCards } from './order-view';
-import { LazyPages } from '../lazy-pages';
+import { LazyPages } from '../screen-keys';
 
 export const ORDERS_FAILED_TEXT = "We couldn't load your orders. Please check your connection and try again.";
 

@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { BackButton } from '../../shared/back-button.component';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -8,11 +8,11 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { SegmentCustomEvent } from '@ionic/core/components';
-import { defineCustomElement as defineSegment } from '@ionic/core/components/ion-segment.js';
 
 import { KeyboardScrollDirective } from '../../shared/keyboard-scroll.directive';
 import { PrivacyPolicyComponent } from './privacy-policy.component';
 import { ReturnPolicyComponent } from './return-policy.component';
+import { IonSegmentElement } from '../../shared/elements/ion-segment.directive';
 
 export type PolicyChoice = 'privacy' | 'return';
 
@@ -31,8 +31,8 @@ export type PolicyChoice = 'privacy' | 'return';
     PrivacyPolicyComponent,
     ReturnPolicyComponent,
     KeyboardScrollDirective,
+    IonSegmentElement,
   ],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-header>
@@ -61,10 +61,6 @@ export type PolicyChoice = 'privacy' | 'return';
 })
 export class PolicyPage {
   readonly policy = signal<PolicyChoice>('privacy');
-
-  constructor() {
-    defineSegment();
-  }
 
   changed(event: Event): void {
     this.select((event as SegmentCustomEvent).detail.value);

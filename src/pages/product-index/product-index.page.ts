@@ -1,6 +1,5 @@
 import {
   AfterViewInit,
-  CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
@@ -21,8 +20,6 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-// The bare element: this field only opens the search screen (docs/start-up.md).
-import { defineCustomElement as defineSearchbar } from '@ionic/core/components/ion-searchbar.js';
 import { addIcons } from 'ionicons';
 import { arrowForward, cart, heart } from 'ionicons/icons';
 import type { SwiperContainer } from 'swiper/element';
@@ -38,9 +35,11 @@ import { cartLabel } from '../../shared/cart-label';
 import { OfflineBannerComponent } from '../../shared/offline-banner.component';
 import { SlidesControl, initSlides } from '../../shared/slides';
 import { SlidesPauseComponent } from '../../shared/slides-pause.component';
-import { LazyPages } from '../lazy-pages';
+import { LazyPages } from '../screen-keys';
 import { MenuHost } from '../../shared/menu-host';
 import { BANNER_SLIDES, BANNER_TEXTS, BRAND_TILES, BrandTile } from './brand-tiles';
+import { IonSearchbarElement } from '../../shared/elements/ion-searchbar.directive';
+import { SwiperElement } from '../../shared/elements/swiper.directive';
 
 /** The home dashboard: makes sure a cart exists on every entry and shows its badge. */
 @Component({
@@ -60,8 +59,9 @@ import { BANNER_SLIDES, BANNER_TEXTS, BRAND_TILES, BrandTile } from './brand-til
     IonLabel,
     OfflineBannerComponent,
     SlidesPauseComponent,
+    IonSearchbarElement,
+    SwiperElement,
   ],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './product-index.page.html',
   styleUrl: './product-index.page.scss',
@@ -87,7 +87,6 @@ export class ProductIndexPage implements AfterViewInit {
   private readonly destroyRef = inject(DestroyRef);
 
   constructor() {
-    defineSearchbar();
     addIcons({ arrowForward, cart, heart });
     this.network.bindOfflineFlag(this.offline, this.destroyRef);
   }
@@ -107,6 +106,15 @@ export class ProductIndexPage implements AfterViewInit {
       this.bannerControl.set(control);
     });
     afterPaint(() => this.laterSlides.set(true));
+  }
+
+  ionViewWillLeave(): void {
+    this.bannerControl()?.hold(true);
+  }
+
+  // The banner moves again once the dashboard stands in view, not during the way back to it.
+  ionViewDidEnter(): void {
+    this.bannerControl()?.hold(false);
   }
 
   // Not screenLoad: the badge's read has no spinner and no failure to tell, and waits for the painted frame.

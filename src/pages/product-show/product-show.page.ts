@@ -1,13 +1,4 @@
-import {
-  CUSTOM_ELEMENTS_SCHEMA,
-  ChangeDetectionStrategy,
-  Component,
-  OnInit,
-  computed,
-  inject,
-  input,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { BackButton } from '../../shared/back-button.component';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -47,7 +38,8 @@ import { CatalogueHeaderButtonsComponent } from '../../shared/catalogue/catalogu
 import { screenLoad } from '../../shared/screen-load';
 import { SlidesPauseComponent } from '../../shared/slides-pause.component';
 import { GalleryDirective } from './gallery.directive';
-import { LazyPages } from '../lazy-pages';
+import { LazyPages } from '../screen-keys';
+import { SwiperElement } from '../../shared/elements/swiper.directive';
 
 export const TOAST_MS = 3000;
 /** A refusal whose message is no text. */
@@ -76,8 +68,8 @@ export const ADD_REFUSED_TEXT = 'The item was not added to the cart.';
     SlidesPauseComponent,
     NairaPricePipe,
     RemoveHtml,
+    SwiperElement,
   ],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './product-show.page.html',
   styleUrl: './product-show.page.scss',

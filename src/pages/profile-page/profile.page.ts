@@ -8,7 +8,7 @@ import { addIcons } from 'ionicons';
 import { home, listCircle, personCircle } from 'ionicons/icons';
 
 import { TabHostComponent, TabDef } from '../../shared/tab-host/tab-host.component';
-import { LazyPages } from '../lazy-pages';
+import { LazyPages } from '../screen-keys';
 
 /** The account area: its own title bar above three tabs, each with a stack of its own. */
 @Component({

@@ -1,11 +1,4 @@
-import {
-  CUSTOM_ELEMENTS_SCHEMA,
-  ChangeDetectionStrategy,
-  Component,
-  OnInit,
-  inject,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -18,7 +11,6 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonNote } from '@ionic/angular/ion-note';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 
@@ -28,6 +20,7 @@ import { JsonRecord } from '../../providers/json';
 import { AlertMessage, MessageCardComponent } from '../../shared/message-card/message-card.component';
 import { settings } from '../../settings';
 import { userField } from './user-fields';
+import { IonInputElement } from '../../shared/elements/ion-input.directive';
 
 /**
  * There is no request for changing a profile, so "Save" says so instead of pretending, and names a
@@ -52,8 +45,8 @@ export const PROFILE_NOT_SAVED_TEXT = `Profile changes can't be saved in the app
     IonLabel,
     IonNote,
     MessageCardComponent,
+    IonInputElement,
   ],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './edit-profile.page.html',
 })
@@ -66,7 +59,6 @@ export class EditProfilePage implements OnInit {
   readonly field = userField;
 
   constructor() {
-    defineInput();
     addIcons({ close });
   }
 

@@ -22,7 +22,7 @@ import { Modals } from '../../platform/overlays';
 import { Authenticate } from '../../providers/authenticate/authenticate';
 import { JsonRecord } from '../../providers/json';
 import { fullName, userField } from './user-fields';
-import { LazyPages } from '../lazy-pages';
+import { LazyPages } from '../screen-keys';
 
 /** The signed-in customer's details, from the stored user record, read again on every entry. */
 @Component({

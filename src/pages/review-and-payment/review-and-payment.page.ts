@@ -1,11 +1,4 @@
-import {
-  CUSTOM_ELEMENTS_SCHEMA,
-  ChangeDetectionStrategy,
-  Component,
-  computed,
-  inject,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -17,7 +10,6 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 
 import { NairaAmountPipe } from '../../pipes/naira-amount.pipe';
 import { NairaPricePipe } from '../../pipes/naira-price.pipe';
@@ -31,10 +23,11 @@ import { JsonRecord, asRecord, asRecords, at } from '../../providers/json';
 import { readNumber, readText } from '../../providers/read';
 import { Order } from '../../providers/order/order';
 import { AlertMessage, MessageCardComponent } from '../../shared/message-card/message-card.component';
-import { LazyPages } from '../lazy-pages';
+import { LazyPages } from '../screen-keys';
 import { streetAndCity } from '../../shared/address/address-row';
 import { screenSubmit } from '../../shared/screen-submit';
 import { orderInput } from './order-values';
+import { IonInputElement } from '../../shared/elements/ion-input.directive';
 
 const TOAST_MS = 9000;
 
@@ -61,8 +54,8 @@ const TOAST_MS = 9000;
     NairaPricePipe,
     TextPipe,
     MessageCardComponent,
+    IonInputElement,
   ],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './review-and-payment.page.html',
   styleUrl: './review-and-payment.page.scss',
@@ -90,10 +83,6 @@ export class ReviewAndPaymentPage {
   readonly pay = computed(() => this.values().pay);
   /** The server's words for a refused order. */
   readonly refusal = signal<AlertMessage | undefined>(undefined);
-
-  constructor() {
-    defineInput();
-  }
 
   /** Every entry of the tab: the latest picks of the shipping step. */
   ionViewWillEnter(): void {

@@ -23,7 +23,7 @@ import { listedMonthProduct, shownText } from '../../providers/product-service/p
 import { OfflineBannerComponent } from '../../shared/offline-banner.component';
 import { screenLoad } from '../../shared/screen-load';
 import { ProductRowsComponent } from '../../shared/catalogue/product-rows.component';
-import { LazyPages } from '../lazy-pages';
+import { LazyPages } from '../screen-keys';
 
 /** The products of the month under the title it was opened with; no spinner while loading. */
 @Component({

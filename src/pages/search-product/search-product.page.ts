@@ -1,5 +1,4 @@
 import {
-  CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
@@ -16,7 +15,6 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { defineCustomElement as defineSearchbar } from '@ionic/core/components/ion-searchbar.js';
 
 import { NavStack } from '../../platform/nav-stack';
 import { JsonRecord, asRecords, at } from '../../providers/json';
@@ -24,7 +22,8 @@ import { _Network } from '../../providers/network/network';
 import { shownText } from '../../providers/product-service/product-records';
 import { ProductService } from '../../providers/product-service/product-service';
 import { OfflineBannerComponent } from '../../shared/offline-banner.component';
-import { LazyPages } from '../lazy-pages';
+import { LazyPages } from '../screen-keys';
+import { IonSearchbarElement } from '../../shared/elements/ion-searchbar.directive';
 
 export const SEARCHING_TEXT = 'Searching...';
 
@@ -50,8 +49,8 @@ export function noMatchText(text: string): string {
     IonItem,
     IonLabel,
     OfflineBannerComponent,
+    IonSearchbarElement,
   ],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   styles: `
     .searching {
@@ -111,7 +110,6 @@ export class SearchProductPage {
   private latestApplied = 0;
 
   constructor() {
-    defineSearchbar();
     this.network.bindOfflineFlag(this.offline, inject(DestroyRef));
   }
 

@@ -1,13 +1,4 @@
-import {
-  CUSTOM_ELEMENTS_SCHEMA,
-  ChangeDetectionStrategy,
-  Component,
-  OnInit,
-  inject,
-  input,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal, viewChild } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { Config } from '@ionic/angular/config';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -31,6 +22,10 @@ import { screenLoad } from '../../shared/screen-load';
 import { screenSubmit } from '../../shared/screen-submit';
 import { AlertMessage, MessageCardComponent } from '../../shared/message-card/message-card.component';
 import { ADDRESS_SAVED_ROLE } from './address-saved-role';
+import { IonCheckboxElement } from '../../shared/elements/ion-checkbox.directive';
+import { IonInputElement } from '../../shared/elements/ion-input.directive';
+import { IonSelectElement } from '../../shared/elements/ion-select.directive';
+import { IonTextareaElement } from '../../shared/elements/ion-textarea.directive';
 
 export { ADDRESS_SAVED_ROLE };
 
@@ -53,8 +48,11 @@ export const STATES_FAILED_TEXT =
     IonContent,
     AddressFormComponent,
     MessageCardComponent,
+    IonCheckboxElement,
+    IonInputElement,
+    IonSelectElement,
+    IonTextareaElement,
   ],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './edit-shipping.page.html',
 })

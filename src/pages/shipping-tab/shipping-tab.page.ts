@@ -20,7 +20,7 @@ import { JsonRecord, asRecords, at } from '../../providers/json';
 import { AlertMessage, MessageCardComponent } from '../../shared/message-card/message-card.component';
 import { screenLoad } from '../../shared/screen-load';
 import { addressRow } from '../../shared/address/address-row';
-import { LazyPages } from '../lazy-pages';
+import { LazyPages } from '../screen-keys';
 import { ADDRESS_SAVED_ROLE } from './address-saved-role';
 
 export const NO_ADDRESS_TEXT = "You don't have any address yet! Please add one";

@@ -1,12 +1,4 @@
-import {
-  CUSTOM_ELEMENTS_SCHEMA,
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  OnInit,
-  inject,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -19,7 +11,6 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { defineCustomElement as defineRadioGroup } from '@ionic/core/components/ion-radio-group.js';
 
 import { screenToasts } from '../../platform/screen-overlays';
 import { Authenticate } from '../../providers/authenticate/authenticate';
@@ -34,6 +25,7 @@ import { TabSelect } from '../../shared/tab-host/tab-select';
 import { streetAndCity } from '../../shared/address/address-row';
 import { createAddressForm, newAddressRecord } from '../../shared/address/address-form';
 import { AddressFormComponent } from '../../shared/address/address-form.component';
+import { IonRadioGroupElement } from '../../shared/elements/ion-radio-group.directive';
 
 const TOAST_MS = 9000;
 const REVIEW_TAB = 1;
@@ -64,8 +56,8 @@ export const ADDRESS_REFUSED_TEXT = "Your address couldn't be saved. Please chec
     AddressFormComponent,
     NairaPricePipe,
     TextPipe,
+    IonRadioGroupElement,
   ],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './shipping.page.html',
   styleUrl: './shipping.page.scss',
@@ -105,7 +97,6 @@ export class ShippingPage implements OnInit {
   readonly formValid = signal(false);
 
   constructor() {
-    defineRadioGroup();
     const changes = this.form.statusChanges.subscribe(() => this.formValid.set(this.form.valid));
     inject(DestroyRef).onDestroy(() => changes.unsubscribe());
   }

@@ -12,7 +12,7 @@ import { ToastPosition } from '../../platform/overlays';
 import { screenToasts } from '../../platform/screen-overlays';
 import { Authenticate } from '../../providers/authenticate/authenticate';
 import { Cart } from '../../providers/cart/cart';
-import { LazyPages } from '../lazy-pages';
+import { LazyPages } from '../screen-keys';
 import { MenuEntriesComponent, MenuOperation } from './menu-entries.component';
 import { MenuHost } from '../../shared/menu-host';
 

@@ -1,11 +1,4 @@
-import {
-  CUSTOM_ELEMENTS_SCHEMA,
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  inject,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { BackButton } from '../../shared/back-button.component';
@@ -18,8 +11,6 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
-import { defineCustomElement as defineRadioGroup } from '@ionic/core/components/ion-radio-group.js';
 import { map } from 'rxjs';
 
 import { NavStack } from '../../platform/nav-stack';
@@ -35,7 +26,9 @@ import { TextField } from '../../shared/ionic-fields/text-field.directive';
 import { OfflineBannerComponent } from '../../shared/offline-banner.component';
 import { screenSubmit } from '../../shared/screen-submit';
 import { readAccountAnswer } from '../../shared/account/account-answer';
-import { LazyPages } from '../lazy-pages';
+import { LazyPages } from '../screen-keys';
+import { IonInputElement } from '../../shared/elements/ion-input.directive';
+import { IonRadioGroupElement } from '../../shared/elements/ion-radio-group.directive';
 
 export const SIGNUP_FAILED_TEXT =
   'We could not create your account just now. Please check your connection and try again.';
@@ -62,8 +55,9 @@ function requiredText(): FormControl<string> {
     IonButton,
     ReactiveFormsModule,
     OfflineBannerComponent,
+    IonInputElement,
+    IonRadioGroupElement,
   ],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './signup.page.html',
   styleUrl: '../../shared/account/account-form.scss',
@@ -95,8 +89,6 @@ export class SignupPage {
   readonly isThereNetwork = signal(false);
 
   constructor() {
-    defineInput();
-    defineRadioGroup();
     this.network.bindOfflineFlag(this.isThereNetwork, inject(DestroyRef));
   }
 

@@ -1,6 +1,5 @@
 import {
   AfterViewInit,
-  CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
   ElementRef,
@@ -15,13 +14,13 @@ import type { SwiperContainer } from 'swiper/element';
 
 import { NavStack } from '../../platform/nav-stack';
 import { initSlides } from '../../shared/slides';
-import { LazyPages } from '../lazy-pages';
+import { LazyPages } from '../screen-keys';
+import { SwiperElement } from '../../shared/elements/swiper.directive';
 
 /** Intro slides of the first start. */
 @Component({
   selector: 'app-slides',
-  imports: [IonHeader, IonToolbar, IonContent, IonButton],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [IonHeader, IonToolbar, IonContent, IonButton, SwiperElement],
   changeDetection: ChangeDetectionStrategy.OnPush,
   styleUrl: './slides.page.scss',
   templateUrl: './slides.page.html',

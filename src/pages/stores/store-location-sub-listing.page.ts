@@ -11,7 +11,7 @@ import { LinkListComponent } from '../../shared/link-list.component';
 import { minuteClock } from './minute-clock';
 import { OpenStatePipe } from './open-state.pipe';
 import { isStore, storeChildren, storeText } from './store-record';
-import { LazyPages } from '../lazy-pages';
+import { LazyPages } from '../screen-keys';
 
 /** The stores (or further groups) of one group, in file order. */
 @Component({

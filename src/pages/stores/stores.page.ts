@@ -26,7 +26,7 @@ import { minuteClock } from './minute-clock';
 import { OpenStatePipe } from './open-state.pipe';
 import { StoreDistance, distanceText, nearestFirst } from './store-distance';
 import { isStore, storeText } from './store-record';
-import { LazyPages } from '../lazy-pages';
+import { LazyPages } from '../screen-keys';
 
 export const DIRECTORY_FAILED_TEXT = 'Our store list could not be loaded. Please go back and try again.';
 

@@ -3,10 +3,6 @@ import { ReactiveFormsModule } from '@angular/forms';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { defineCustomElement as defineCheckbox } from '@ionic/core/components/ion-checkbox.js';
-import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
-import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
-import { defineCustomElement as defineTextarea } from '@ionic/core/components/ion-textarea.js';
 
 import { TextPipe } from '../../pipes/text.pipe';
 import { JsonRecord } from '../../providers/json';
@@ -14,6 +10,10 @@ import { CheckedField } from '../ionic-fields/checked-field.directive';
 import { ChoiceField } from '../ionic-fields/choice-field.directive';
 import { TextField } from '../ionic-fields/text-field.directive';
 import { AddressForm } from './address-form';
+import { IonCheckboxElement } from '../elements/ion-checkbox.directive';
+import { IonInputElement } from '../elements/ion-input.directive';
+import { IonSelectElement } from '../elements/ion-select.directive';
+import { IonTextareaElement } from '../elements/ion-textarea.directive';
 
 /**
  * The fields of a new delivery address, in the order the shopper fills them; what is given as content
@@ -30,6 +30,10 @@ import { AddressForm } from './address-form';
     ChoiceField,
     CheckedField,
     TextPipe,
+    IonCheckboxElement,
+    IonInputElement,
+    IonSelectElement,
+    IonTextareaElement,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
@@ -120,11 +124,4 @@ export class AddressFormComponent {
   /** How a choice opens: Ionic's alert unless a popover is asked for. */
   readonly choices = input<'alert' | 'popover'>('alert');
   readonly save = output();
-
-  constructor() {
-    defineInput();
-    defineTextarea();
-    defineSelect();
-    defineCheckbox();
-  }
 }

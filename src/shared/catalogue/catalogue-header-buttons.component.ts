@@ -7,7 +7,7 @@ import { cart, heart, search } from 'ionicons/icons';
 
 import { NavStack } from '../../platform/nav-stack';
 import { cartLabel } from '../cart-label';
-import { LazyPages } from '../../pages/lazy-pages';
+import { LazyPages } from '../../pages/screen-keys';
 
 /**
  * The header's magnifier, heart and cart buttons of the catalogue screens; the cart carries the

@@ -1,7 +1,10 @@
 import {
-  CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
+  Directive,
+  ElementRef,
+  Input,
+  inject,
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
@@ -18,9 +21,21 @@ interface Field extends HTMLElement {
 }
 
 // Ionic's elements are not defined here: the accessors meet plain elements and the events Ionic would send.
+@Directive({
+  // eslint-disable-next-line @angular-eslint/directive-selector
+  selector: `ion-item, ion-input, ion-textarea, ion-select,
+    ion-segment, ion-radio-group, ion-radio, ion-checkbox`,
+})
+class PlainElement {
+  private readonly element = inject<ElementRef<Field & { type?: string }>>(ElementRef).nativeElement;
+
+  @Input() set type(value: string) {
+    this.element.type = value;
+  }
+}
+
 @Component({
-  imports: [ReactiveFormsModule, TextField, ChoiceField, CheckedField],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [ReactiveFormsModule, TextField, ChoiceField, CheckedField, PlainElement],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <form [formGroup]="form">

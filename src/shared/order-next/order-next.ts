@@ -1,5 +1,5 @@
 import { NavStack } from '../../platform/nav-stack';
-import { LazyPages } from '../../pages/lazy-pages';
+import { LazyPages } from '../../pages/screen-keys';
 
 /** The order history, pushed onto the stack of the screen that ends an order (the root stack). */
 export function pushOrderHistory(nav: NavStack): Promise<void> {

@@ -1,5 +1,4 @@
 import {
-  CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
   ElementRef,
@@ -16,12 +15,13 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTab } from '@ionic/angular/ion-tab';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { defineCustomElement as defineTabs } from '@ionic/core/components/ion-tabs.js';
 
+import { afterFrame } from '../../platform/after-paint';
 import { PageRef, SCREEN_UNAVAILABLE, resolvePage } from '../../platform/nav-stack';
 import { StackDirective } from '../../platform/nav-stack.ionic';
 import { Toasts } from '../../platform/overlays';
 import { TabSelect } from './tab-select';
+import { IonTabsElement } from '../elements/ion-tabs.directive';
 
 export interface TabDef {
   readonly title: string;
@@ -37,8 +37,7 @@ export interface TabDef {
  */
 @Component({
   selector: 'app-tab-host',
-  imports: [IonTab, IonTabBar, IonTabButton, IonIcon, IonLabel, IonNav, StackDirective],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [IonTab, IonTabBar, IonTabButton, IonIcon, IonLabel, IonNav, StackDirective, IonTabsElement],
   providers: [{ provide: TabSelect, useExisting: TabHostComponent }],
   changeDetection: ChangeDetectionStrategy.OnPush,
   styles: `
@@ -49,7 +48,7 @@ export interface TabDef {
     }
   `,
   template: `
-    <ion-tabs #tabsEl (ionTabsDidChange)="tabChanged($any($event).detail.tab)">
+    <ion-tabs #tabsEl (ionTabsDidChange)="tabChanged($event.detail.tab)">
       @for (tab of tabs(); track $index) {
         <ion-tab [tab]="'tab' + $index">
           @if (roots()[$index]; as root) {
@@ -78,11 +77,6 @@ export class TabHostComponent extends TabSelect {
   private readonly stacks = viewChildren(StackDirective);
   private current?: number;
 
-  constructor() {
-    super();
-    defineTabs();
-  }
-
   select(index: number): void {
     void this.ionTabs().nativeElement.select(`tab${index}`);
   }
@@ -105,6 +99,8 @@ export class TabHostComponent extends TabSelect {
     this.opening.add(index);
     try {
       const root = await resolvePage(this.tabs()[index].root);
+      // The screen with its tab bar first; the tab's own screen once that frame is on screen.
+      await new Promise<void>((resolve) => afterFrame(resolve));
       const roots = [...this.roots()];
       roots[index] = root;
       this.roots.set(roots);

@@ -1,0 +1,18 @@
+import { Directive } from '@angular/core';
+import { defineCustomElement } from '@ionic/core/components/ion-select.js';
+
+/**
+ * Ionic's `ion-select` as its bare element, defined when a template first uses it. Its Angular wrapper
+ * extends Ionic's ValueAccessor, which would bring @angular/forms into the first download; form controls bind
+ * through src/shared/ionic-fields.
+ */
+@Directive({
+  // Ionic's own tag, so the templates keep writing <ion-select>.
+  // eslint-disable-next-line @angular-eslint/directive-selector
+  selector: 'ion-select',
+})
+export class IonSelectElement {
+  constructor() {
+    defineCustomElement();
+  }
+}
