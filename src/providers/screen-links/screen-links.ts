@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
-import { LazyPages } from '../../pages/lazy-pages';
+import { LazyPages } from '../../pages/screen-keys';
 import { LazyPage, PageParams } from '../../platform/nav-stack';
 import { Category } from '../category/category';
 import { General } from '../general/general';
