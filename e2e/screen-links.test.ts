@@ -105,6 +105,10 @@ test.describe("the browser's history follows the stacks", () => {
     await screen(page, 'app-product-index').locator('ion-menu-button').click();
     const menu = page.locator('ion-menu').last();
     await expect(menu).toHaveClass(/show-menu/);
+    // Open, not still sliding in: the back key takes a menu that has opened.
+    await expect
+      .poll(() => menu.evaluate((el) => (el as HTMLElement & { isOpen(): Promise<boolean> }).isOpen()))
+      .toBe(true);
 
     await page.goBack();
     await expect(menu).not.toHaveClass(/show-menu/);
@@ -133,15 +137,16 @@ test.describe("the browser's history follows the stacks", () => {
 
 test('a link handed to the app while it runs opens its screen over the one in view', async ({ page }) => {
   await openShop(page);
+  type AppPlugin = {
+    hasListeners(event: string): Promise<boolean>;
+    notifyListeners(event: string, data: unknown): Promise<void>;
+  };
+  const app = () =>
+    (window as unknown as { Capacitor: { Plugins: { App: AppPlugin } } }).Capacitor.Plugins.App;
+  // The app listens once its first screen is up.
+  await expect.poll(() => page.evaluate(`(${app.toString()})().hasListeners('appUrlOpen')`)).toBe(true);
   // As the phone's app plugin reports a tapped kovara:// or app link.
-  await page.evaluate(async () => {
-    const app = (
-      window as unknown as {
-        Capacitor: { Plugins: Record<string, { notifyListeners(e: string, d: unknown): Promise<void> }> };
-      }
-    ).Capacitor.Plugins['App'];
-    await app?.notifyListeners('appUrlOpen', { url: 'kovara://store/1_1' });
-  });
+  await page.evaluate(`(${app.toString()})().notifyListeners('appUrlOpen', { url: 'kovara://store/1_1' })`);
   await expectScreen(page, 'app-store-location', 'Ikeja Store');
   await goBack(page, 'app-store-location');
   await expectDashboard(page);

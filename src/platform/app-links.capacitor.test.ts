@@ -18,26 +18,16 @@ function fakeApp(launchUrl: string | Error): AppLinksPlugin & { fire(url: string
 describe('CapacitorAppLinks', () => {
   it.each<[string, string | Error, string | undefined]>([
     ['a link it was started with', 'kovara://product/SM-A057F', 'kovara://product/SM-A057F'],
-    ['a plain start', '', undefined],
+    ['a plain start (and every browser)', '', undefined],
     ['a plugin that fails', new Error('no bridge'), undefined],
-  ])('on a phone, %s', async (_name, launch, expected) => {
-    const links = new CapacitorAppLinks(true, fakeApp(launch), { pathname: '/about', search: '' });
-    expect(await links.launchLink()).toBe(expected);
-  });
-
-  it.each<[string, string | undefined]>([
-    ['/product/SM-A057F', '/product/SM-A057F'],
-    ['/', undefined],
-    ['/index.html', undefined],
-  ])('in a browser, the page opened at %s starts with %s', async (pathname, expected) => {
-    const links = new CapacitorAppLinks(false, fakeApp('kovara://about'), { pathname, search: '' });
-    expect(await links.launchLink()).toBe(expected);
+  ])('%s', async (_name, launch, expected) => {
+    expect(await new CapacitorAppLinks(fakeApp(launch)).launchLink()).toBe(expected);
   });
 
   it('hands every opened link on, in order', () => {
     const app = fakeApp('');
     const opened: string[] = [];
-    new CapacitorAppLinks(true, app).listen((link) => opened.push(link));
+    new CapacitorAppLinks(app).listen((link) => opened.push(link));
     app.fire('https://shop.kovara.example/store/1_1');
     app.fire('kovara://about');
     expect(opened).toEqual(['https://shop.kovara.example/store/1_1', 'kovara://about']);
