@@ -137,16 +137,12 @@ test.describe("the browser's history follows the stacks", () => {
 
 test('a link handed to the app while it runs opens its screen over the one in view', async ({ page }) => {
   await openShop(page);
-  type AppPlugin = {
-    hasListeners(event: string): Promise<boolean>;
-    notifyListeners(event: string, data: unknown): Promise<void>;
-  };
-  const app = () =>
-    (window as unknown as { Capacitor: { Plugins: { App: AppPlugin } } }).Capacitor.Plugins.App;
+  // The app plugin's web half, as the page's Capacitor registers it.
+  const app = 'window.Capacitor.Plugins.App';
   // The app listens once its first screen is up.
-  await expect.poll(() => page.evaluate(`(${app.toString()})().hasListeners('appUrlOpen')`)).toBe(true);
+  await expect.poll(() => page.evaluate(`${app}.hasListeners('appUrlOpen')`)).toBe(true);
   // As the phone's app plugin reports a tapped kovara:// or app link.
-  await page.evaluate(`(${app.toString()})().notifyListeners('appUrlOpen', { url: 'kovara://store/1_1' })`);
+  await page.evaluate(`${app}.notifyListeners('appUrlOpen', { url: 'kovara://store/1_1' })`);
   await expectScreen(page, 'app-store-location', 'Ikeja Store');
   await goBack(page, 'app-store-location');
   await expectDashboard(page);
