@@ -1,7 +1,8 @@
 import { Locator, Page, expect, test } from '@playwright/test';
 
 import { settled } from './support/axe';
-import { expectNoSpinner, expectScreen, tapTile } from './support/catalogue';
+import { tapTile } from './support/catalogue';
+import { expectNoSpinner, expectScreen } from './support/screens';
 import { openShop } from './support/shop';
 
 /** The control and a margin around it, where a focus ring drawn outside it would show. */

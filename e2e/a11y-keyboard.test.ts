@@ -1,8 +1,8 @@
 import { Locator, Page, expect, test } from '@playwright/test';
 
-import { addToStoredCart } from './support/accounts';
+import { addToStoredCart } from './support/cart';
 import { settled } from './support/axe';
-import { expectNoSpinner } from './support/catalogue';
+import { expectNoSpinner } from './support/screens';
 import { typeInto } from './support/forms';
 import { openShop } from './support/shop';
 

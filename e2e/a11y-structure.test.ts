@@ -1,9 +1,12 @@
 import { expect, test } from '@playwright/test';
 
-import { demo, openFromMenu, openShopSignedIn } from './support/account';
-import { addToStoredCart } from './support/accounts';
+import { addToStoredCart } from './support/cart';
+import { demoCustomer } from './support/customers';
+import { openMenuEntry } from './support/menu';
+import { signInByStorage } from './support/sign-in';
 import { settled } from './support/axe';
-import { expectNoSpinner, expectScreen, goBack, tapTile } from './support/catalogue';
+import { tapTile } from './support/catalogue';
+import { expectNoSpinner, expectScreen, goBack } from './support/screens';
 import { openShop } from './support/shop';
 
 test('product lists are lists with count and position; each "View" names its product; the heart does nothing', async ({
@@ -40,8 +43,8 @@ test('product lists are lists with count and position; each "View" names its pro
 test('a modal screen is named by its title and the screens behind are hidden while it is open', async ({
   page,
 }) => {
-  await openShopSignedIn(page, demo.email, demo.password);
-  await openFromMenu(page, 'My Account');
+  await signInByStorage(page, demoCustomer);
+  await openMenuEntry(page, 'My Account');
   const root = page.locator('#ion-view-container-root');
   await settled(page);
   await expect(root).not.toHaveAttribute('aria-hidden', 'true');

@@ -1,8 +1,8 @@
 import { Locator, Page, expect, test } from '@playwright/test';
 
-import { expectScreen } from './support/catalogue';
+import { expectScreen } from './support/screens';
 import { openShop } from './support/shop';
-import { openMenuEntry } from './support/stores';
+import { openMenuEntry } from './support/menu';
 
 async function expectFingerSized(target: Locator): Promise<void> {
   const box = await target.boundingBox();

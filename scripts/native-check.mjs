@@ -66,6 +66,8 @@ const files = {
   xcode: 'ios/App/App.xcodeproj/project.pbxproj',
   infoPlist: 'ios/App/App/Info.plist',
   privacy: 'ios/App/App/PrivacyInfo.xcprivacy',
+  entitlements: 'ios/App/App/App.entitlements',
+  screenLinks: 'src/providers/screen-links/screen-link.ts',
 };
 
 /** Where `cap sync` puts the web content and the native configuration of each platform. */
@@ -426,6 +428,66 @@ export const rules = {
         'capacitor.config.ts: Android 15 draws edge to edge, so android.adjustMarginsForEdgeToEdge must not be "disable"',
       );
     }
+    return problems;
+  },
+
+  /** The screens the app's links name (its parser) are the paths both phones hand to the app. */
+  links: (p) => {
+    const problems = [];
+    const parser = p.read(files.screenLinks);
+    const info = allMatches(/INFO_PAGES = \[([^\]]*)\]/.exec(parser)?.[1] ?? '', /'([\w-]+)'/g);
+    const kinds = allMatches(parser, /case '(\w+)':\n\s+return \w+\.test\(id\)/g);
+    if (!info.length || !kinds.length) return [`${files.screenLinks}: no link paths found`];
+    const manifest = p.read(files.manifest);
+    const filters = allMatches(manifest, /<intent-filter([\s\S]*?)<\/intent-filter>/g);
+    const web = filters.find((f) => f.includes('android:scheme="https"'));
+    if (!web) problems.push(`${files.manifest} has no https intent filter`);
+    else {
+      if (!/^ android:autoVerify="true"/.test(web))
+        problems.push(`${files.manifest}: the https filter is not autoVerify`);
+      if (!web.includes('android:host="${appLinkHost}"'))
+        problems.push(`${files.manifest}: the https filter's host is not the build's appLinkHost`);
+      const prefixes = allMatches(web, /android:pathPrefix="\/(\w+)\/"/g);
+      const pages = allMatches(web, /android:path="\/([\w-]+)"/g);
+      for (const [kind, found, wanted] of [
+        ['screens', prefixes, kinds],
+        ['pages', pages, info],
+      ]) {
+        const missing = wanted.filter((x) => !found.includes(x));
+        const extra = found.filter((x) => !wanted.includes(x));
+        if (missing.length)
+          problems.push(`${files.manifest}: the https filter lacks the ${kind} ${missing.join(', ')}`);
+        if (extra.length)
+          problems.push(
+            `${files.manifest}: the https filter has ${kind} the app does not read: ${extra.join(', ')}`,
+          );
+      }
+    }
+    if (!filters.some((f) => f.includes('android:scheme="kovara"')))
+      problems.push(`${files.manifest} has no kovara:// intent filter`);
+    if (
+      !/manifestPlaceholders = \[appLinkHost: System\.getenv\('KOVARA_APP_LINK_HOST'\)/.test(
+        p.read(files.appGradle),
+      )
+    )
+      problems.push(`${files.appGradle}: appLinkHost is not read from KOVARA_APP_LINK_HOST`);
+    const schemes = (p.plist(files.infoPlist).CFBundleURLTypes ?? []).flatMap(
+      (t) => t.CFBundleURLSchemes ?? [],
+    );
+    if (!schemes.includes('kovara')) problems.push(`${files.infoPlist} does not claim the kovara:// scheme`);
+    if (!p.exists(files.entitlements)) problems.push(`${files.entitlements} is missing`);
+    else {
+      const domains = p.plist(files.entitlements)['com.apple.developer.associated-domains'] ?? [];
+      if (!domains.includes('applinks:$(KOVARA_APP_LINK_HOST)'))
+        problems.push(`${files.entitlements} does not claim applinks:$(KOVARA_APP_LINK_HOST)`);
+    }
+    const xcode = p.read(files.xcode);
+    if (allMatches(xcode, /CODE_SIGN_ENTITLEMENTS = App\/App\.entitlements;/g).length !== 2)
+      problems.push(
+        `${files.xcode}: the app's Debug and Release builds do not both sign with App.entitlements`,
+      );
+    if (allMatches(xcode, /KOVARA_APP_LINK_HOST = [\w.-]+;/g).length !== 2)
+      problems.push(`${files.xcode}: KOVARA_APP_LINK_HOST is not set for both builds`);
     return problems;
   },
 };

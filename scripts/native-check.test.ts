@@ -28,7 +28,14 @@ afterEach(() => {
 function fixture() {
   const root = fs.mkdtempSync(path.join(os.tmpdir(), 'kovara-native-'));
   fixtures.push(root);
-  for (const f of ['android', 'ios', 'package.json', 'capacitor.config.ts', '.gitignore']) {
+  for (const f of [
+    'android',
+    'ios',
+    'package.json',
+    'capacitor.config.ts',
+    '.gitignore',
+    'src/providers/screen-links/screen-link.ts',
+  ]) {
     fs.cpSync(path.join(repo, f), path.join(root, f), {
       recursive: true,
       filter: (src) => !generated.test(path.relative(repo, src)),
@@ -186,6 +193,22 @@ describe('the native check', () => {
           JSON.stringify({ android: { allowMixedContent: true }, plugins: { LiveUpdate: { publicKey } } }),
         ),
     ],
+    [
+      'https links not verified',
+      'links',
+      (r) => edit(r, manifest, '<intent-filter android:autoVerify="true">', '<intent-filter>'),
+    ],
+    [
+      'a screen path left out',
+      'links',
+      (r) => edit(r, manifest, /\n\s*<data android:pathPrefix="\/store\/" \/>/, ''),
+    ],
+    [
+      'no custom scheme on iOS',
+      'links',
+      (r) => edit(r, info, '<string>kovara</string>', '<string>kovara-old</string>'),
+    ],
+    ['no associated domains', 'links', (r) => fs.rmSync(path.join(r, 'ios/App/App/App.entitlements'))],
     [
       'a tracked keystore',
       'no signing secrets',

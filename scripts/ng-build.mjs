@@ -13,6 +13,7 @@ export const settingNames = [
   'KOVARA_SITE_URL',
   'KOVARA_ORDER_LINE',
   'KOVARA_MAP_URL',
+  'KOVARA_APP_LINK_HOST',
 ];
 
 /** Builds the app; exits the process when the build fails. */

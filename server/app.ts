@@ -3,7 +3,7 @@ import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import zlib from 'node:zlib';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import { openDatabase } from './db/open.js';
 import { installCors } from './http/cors.js';
 import { installErrorHandling } from './http/error-handling.js';
@@ -13,6 +13,7 @@ import type { PasswordChangeLimits } from './http/password-change-limit.js';
 import { type AppSources, installProtectiveHeaders } from './http/protective-headers.js';
 import { gatewayRoutes } from './routes/gateway/index.js';
 import { shopRoutes } from './routes/shop/index.js';
+import { type AppLinkOwners, appLinkPaths, appLinkRoutes } from './routes/site/app-links.js';
 import { mediaRoutes } from './routes/site/media.js';
 import { sharePageRoutes } from './routes/site/share-pages.js';
 import { staticMapRoutes } from './routes/site/static-map.js';
@@ -44,9 +45,31 @@ export interface BuildOptions {
   passwordChanges?: PasswordChangeLimits;
   /** Origins besides its own that the app's pictures and requests come from. */
   appSources?: AppSources;
+  /** The apps that may open this site's links (the two app-link files). */
+  appLinkOwners?: AppLinkOwners;
 }
 
+const noAppLinkOwners: AppLinkOwners = {
+  androidPackage: 'com.kovara.shop',
+  androidCertFingerprints: [],
+  appleTeamId: '',
+  iosBundleId: 'com.kovara.shop',
+};
+
+/** The information pages' addresses; with the screen links they open the app at that screen. */
+const infoPaths = ['/about', '/customer-service', '/app-suggestion', '/device-protection', '/policy'];
+
 const mediaPrefix = '/media';
+const backEndPaths = [
+  '/gateway/',
+  '/shop/',
+  `${mediaPrefix}/`,
+  '/site/',
+  '/updates/',
+  '/staticmap',
+  '/maps/',
+  '/.well-known/',
+];
 
 // Hashed bundle names change with their content, so they can be kept for good: the bundler names them
 // `main-4IILCUTT.js`, the chunk merge `chunk-3KlrrqdB.js` or `chunk--Ei-XdR5.js` (base64url).
@@ -69,7 +92,9 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
   });
   const store = createStore(db);
 
-  installErrorHandling(app);
+  let appShell: ((reply: FastifyReply) => FastifyReply) | undefined;
+  // The back ends' own paths answer as back ends, also when nothing is there.
+  installErrorHandling(app, (url) => (backEndPaths.some((p) => url.startsWith(p)) ? undefined : appShell));
   await installProtectiveHeaders(app, opts.appSources ?? { images: [], connections: [] });
   await installCors(app, opts.corsOrigins ?? defaultCorsOrigins);
   await installRateLimiting(app);
@@ -92,6 +117,7 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
   await app.register(sharePageRoutes, { prefix: '/site', store, mediaPrefix });
   await app.register(staticMapRoutes);
   await app.register(staticMapRoutes, { prefix: '/staticmap' });
+  await app.register(appLinkRoutes, { owners: opts.appLinkOwners ?? noAppLinkOwners });
   if (opts.updatesDir !== undefined) {
     await app.register(updateRoutes, { prefix: '/updates', dir: opts.updatesDir });
   }
@@ -111,6 +137,10 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
     });
     // With precompressed files the plugin does not resolve the directory index itself.
     app.get('/', (_request, reply) => reply.sendFile('index.html'));
+    // A screen's address opens the app, which then opens that screen.
+    const shell = (reply: FastifyReply) => reply.header('cache-control', 'no-cache').sendFile('index.html');
+    for (const path of [...appLinkPaths, ...infoPaths]) app.get(path, (_request, reply) => shell(reply));
+    appShell = shell;
   }
   return app;
 }

@@ -15,6 +15,7 @@ const app = await buildApp({
   loginsPerMinute: settings.loginsPerMinute,
   passwordChanges: settings.passwordChanges,
   appSources: settings.appSources,
+  appLinkOwners: settings.appLinkOwners,
 });
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

@@ -1,6 +1,8 @@
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
 
+import type { AppLinkOwners } from './routes/site/app-links.js';
+
 // Every knob of the stand-in, read from the environment once; defaults make `npm run server` work as is.
 const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -35,6 +37,7 @@ export interface ServerSettings {
   loginsPerMinute: number;
   passwordChanges: { perCustomer: number; perAddress: number };
   appSources: { images: string[]; connections: string[] };
+  appLinkOwners: AppLinkOwners;
   logLevel: string;
 }
 
@@ -56,6 +59,13 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
         env['KOVARA_PASSWORD_CHANGES_PER_ADDRESS_PER_MINUTE'],
         defaultPasswordChanges.perAddress,
       ),
+    },
+    // What the two app-link files claim; the package and bundle ids are the app's own (capacitor.config.ts).
+    appLinkOwners: {
+      androidPackage: env['KOVARA_ANDROID_PACKAGE'] ?? 'com.kovara.shop',
+      androidCertFingerprints: list(env['KOVARA_ANDROID_CERT_SHA256'], []),
+      appleTeamId: env['KOVARA_APPLE_TEAM_ID'] ?? '',
+      iosBundleId: env['KOVARA_IOS_BUNDLE_ID'] ?? 'com.kovara.shop',
     },
     // The app's build reads the same variables; their origins are what its pages may reach.
     appSources: {

@@ -7,6 +7,7 @@ declare const KOVARA_MEDIA_URL: string | undefined;
 declare const KOVARA_SITE_URL: string | undefined;
 declare const KOVARA_ORDER_LINE: string | undefined;
 declare const KOVARA_MAP_URL: string | undefined;
+declare const KOVARA_APP_LINK_HOST: string | undefined;
 
 export interface Settings {
   /** Gateway base address, ends with "/". */
@@ -21,6 +22,8 @@ export interface Settings {
   readonly orderLine: string;
   /** Static map service base, ends with "/". */
   readonly mapUrl: string;
+  /** Host whose https links open the app on a phone (App Links, associated domains); empty: none. */
+  readonly appLinkHost: string;
 }
 
 export const settings: Settings = {
@@ -30,4 +33,5 @@ export const settings: Settings = {
   siteUrl: typeof KOVARA_SITE_URL === 'string' ? KOVARA_SITE_URL : '/site/',
   orderLine: typeof KOVARA_ORDER_LINE === 'string' ? KOVARA_ORDER_LINE : '08001234567',
   mapUrl: typeof KOVARA_MAP_URL === 'string' ? KOVARA_MAP_URL : '/',
+  appLinkHost: typeof KOVARA_APP_LINK_HOST === 'string' ? KOVARA_APP_LINK_HOST.toLowerCase() : '',
 };

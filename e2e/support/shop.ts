@@ -24,8 +24,8 @@ export async function openShopPreloaded(page: Page, ...elements: string[]): Prom
 }
 
 /** Opens the app as on its very first start. */
-export async function openFirstStart(page: Page): Promise<void> {
-  await page.goto('/');
+export async function openFirstStart(page: Page, path = '/'): Promise<void> {
+  await page.goto(path);
 }
 
 let counter = 0;

@@ -1,4 +1,4 @@
-import type { FastifyError, FastifyInstance } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
 import { PublicError } from './public-error.js';
 
 const messages: Record<number, string> = {
@@ -10,7 +10,11 @@ const messages: Record<number, string> = {
 };
 
 // One place decides what an error looks like on the wire: a short text, never a stack, SQL or error code.
-export function installErrorHandling(app: FastifyInstance): void {
+// A browser opening an address nobody knows gets the app, which says so; anything else gets JSON.
+export function installErrorHandling(
+  app: FastifyInstance,
+  appShell: (url: string) => ((reply: FastifyReply) => FastifyReply) | undefined = () => undefined,
+): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error instanceof PublicError) {
       return reply.code(error.statusCode).send({ message: error.message });
@@ -26,5 +30,11 @@ export function installErrorHandling(app: FastifyInstance): void {
     request.log.error({ err: error }, 'request failed');
     return reply.code(500).send({ message: 'Something went wrong on our side. Please try again.' });
   });
-  app.setNotFoundHandler((_request, reply) => reply.code(404).send({ message: messages[404] }));
+  app.setNotFoundHandler((request, reply) => {
+    const page = request.method === 'GET' && request.headers['sec-fetch-mode'] === 'navigate';
+    const shell = page ? appShell(request.url) : undefined;
+    // 200, not 404: the app itself is found, and it tells the shopper the rest.
+    if (shell) return shell(reply);
+    return reply.code(404).send({ message: messages[404] });
+  });
 }

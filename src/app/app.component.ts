@@ -15,6 +15,7 @@ import { OverlayControllers } from '../platform/overlay-controllers';
 import { StackDirective } from '../platform/nav-stack.ionic';
 import { Splash } from '../platform/splash';
 import { Authenticate } from '../providers/authenticate/authenticate';
+import { installScreenLinks } from './screen-links-start';
 import { startUp } from './start-up';
 
 /** The root: holds the root stack and the app-wide `Authenticate`, and runs the start-up. */
@@ -47,6 +48,7 @@ export class MyApp {
     knowScreenCode();
     LazyPages.ProductIndex.bundled(ProductIndexPage);
     startUp({ showSlides: () => this.show(SlidesPage), showMenuHost: () => this.show(SidebarPage) });
+    installScreenLinks();
     // After the first screen has painted: the window icon, overlays and other screens (docs/start-up.md).
     const overlays = inject(OverlayControllers);
     afterFirstScreen(inject(DOCUMENT), () =>

@@ -1,4 +1,4 @@
-import { BackKeyScene, Closable, Poppable, pressBackKey } from './back-key';
+import { BackKeyAction, BackKeyScene, Closable, Poppable, pressBackKey } from './back-key';
 
 /** Alerts and pickers; loading overlays and toasts are left out on purpose. */
 const DIALOGS = 'ion-alert, ion-action-sheet, ion-picker-legacy, ion-popover';
@@ -70,11 +70,19 @@ interface BackButtonEvent extends Event {
 /** Above Ionic's own overlay (100) and menu (99) handlers, so one handler decides the whole order. */
 const BACK_KEY_PRIORITY = 101;
 
+let installed: BackKeyScene | undefined;
+
 /** Answers every back key press (Ionic's `ionBackButton`) from the scene. */
 export function installBackKey(doc: Document, scene: BackKeyScene): void {
+  installed = scene;
   doc.addEventListener('ionBackButton', (event) => {
     (event as BackButtonEvent).detail.register(BACK_KEY_PRIORITY, async () => {
       await pressBackKey(scene);
     });
   });
+}
+
+/** One press of the back key on the installed scene: the browser's Back goes the same way. */
+export function pressInstalledBackKey(): Promise<BackKeyAction> {
+  return installed ? pressBackKey(installed) : Promise.resolve('leave');
 }

@@ -16,6 +16,13 @@ import { PlaceholderWatch, ScreenPlaceholder } from './screen-placeholder.compon
 
 /** Every stack on screen or below it, for the phone's back key. */
 const stacks = new Set<StackDirective>();
+/** Told after any stack has changed (Ionic's change events do not bubble). */
+const changeListeners = new Set<() => void>();
+
+/** Calls `listener` after every push, pop or new root on any stack. */
+export function onStacksChanged(listener: () => void): void {
+  changeListeners.add(listener);
+}
 
 /**
  * Put on every `ion-nav`. Screens created by that nav get an injector under this element, so
@@ -151,7 +158,9 @@ export class StackDirective extends NavStack implements OnInit, OnDestroy {
     // Events of stacks inside this one's screens bubble up through it.
     if (event.target !== this.element) return;
     this.changing = changing;
-    if (!changing) for (const watch of this.watches) watch.poke();
+    if (changing) return;
+    for (const watch of this.watches) watch.poke();
+    for (const listener of changeListeners) listener();
   }
 
   async reenter(): Promise<void> {
@@ -217,4 +226,22 @@ export function visibleStacks(): StackDirective[] {
   return [...stacks]
     .filter((stack) => !stack.element.closest('.ion-page-hidden, .tab-hidden'))
     .sort((a, b) => depth(b.element) - depth(a.element));
+}
+
+/** Every stack the back key can reach, in view or under other screens; another tab's stack is not. */
+export function reachableStacks(): StackDirective[] {
+  return [...stacks].filter((stack) => !stack.element.closest('.tab-hidden'));
+}
+
+/** The screen in view on the innermost stack: its element and the record it was opened with. */
+export async function screenInView(): Promise<{ tag: string; params: PageParams | undefined } | undefined> {
+  const view = await visibleStacks()[0]?.element.getActive();
+  if (!view?.element) return undefined;
+  return { tag: view.element.tagName, params: view.params };
+}
+
+/** The number of back steps all reachable stacks hold together. */
+export async function stackDepth(): Promise<number> {
+  const lengths = await Promise.all(reachableStacks().map((stack) => stack.element.getLength()));
+  return lengths.reduce((sum, length) => sum + Math.max(0, length - 1), 0);
 }

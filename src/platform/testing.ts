@@ -18,6 +18,8 @@ import {
   FakeShareSheet,
   FakeStatusBarStyle,
 } from './device.fake';
+import { APP_LINKS } from './app-links.capacitor';
+import { FakeAppLinks } from './app-links.fake';
 import { TextClipboard } from './clipboard';
 import { FakeClipboard } from './clipboard.fake';
 import { Geolocator } from './geolocation';
@@ -63,9 +65,11 @@ export function provideFakePlatform(): Provider[] {
     { provide: MailComposer, useClass: FakeMailComposer },
     { provide: TextClipboard, useClass: FakeClipboard },
     { provide: Geolocator, useClass: FakeGeolocator },
+    { provide: APP_LINKS, useClass: FakeAppLinks },
   ];
 }
 
+export * from './app-links.fake';
 export * from './clipboard.fake';
 export * from './device.fake';
 export * from './geolocation.fake';

@@ -5,7 +5,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { NetworkState } from '../../platform/device';
 import { NavStack } from '../../platform/nav-stack';
-import { SpinnerDialog } from '../../platform/overlays';
+import { SpinnerDialog, Toasts } from '../../platform/overlays';
 import { CredentialStore, LocalStore } from '../../platform/stores';
 import {
   FakeCredentialStore,
@@ -13,9 +13,11 @@ import {
   FakeNavStack,
   FakeNetworkState,
   FakeSpinnerDialog,
+  FakeToasts,
   provideFakePlatform,
 } from '../../platform/testing';
 import { Authenticate } from '../../providers/authenticate/authenticate';
+import { CART_NOT_MOVED_TEXT } from '../../providers/cart/cart-move';
 import { CheckoutPage } from '../checkout/checkout.page';
 import { SidebarPage } from '../sidebar/sidebar.page';
 import { SignupPage } from '../signup/signup.page';
@@ -30,6 +32,7 @@ const guestCopy = [
   { item_id: 2, sku: 'OR GLASS', qty: 1, name: 'Glass', price: 2500 },
 ];
 const createUrl = '/gateway/create_custormer_cart?customerId=42';
+const guestReadUrl = '/gateway/get_guest_cartItems?cart_id=%22guest%22';
 
 describe('LoginPage', () => {
   let http: HttpTestingController;
@@ -38,6 +41,7 @@ describe('LoginPage', () => {
   let spinner: FakeSpinnerDialog;
   let nav: FakeNavStack;
   let network: FakeNetworkState;
+  let toasts: FakeToasts;
 
   beforeEach(() => {
     TestBed.configureTestingModule({
@@ -54,6 +58,7 @@ describe('LoginPage', () => {
     spinner = TestBed.inject(SpinnerDialog) as FakeSpinnerDialog;
     nav = TestBed.inject(NavStack) as FakeNavStack;
     network = TestBed.inject(NetworkState) as FakeNetworkState;
+    toasts = TestBed.inject(Toasts) as FakeToasts;
   });
 
   afterEach(() => {
@@ -176,6 +181,7 @@ describe('LoginPage', () => {
       expect(stored).toEqual({ ...answer.user, id: 42 });
       expect(stored.id).toBe(stored.entity_id);
       expect(local.get('cartID')).toBeNull();
+      http.expectOne(guestReadUrl).flush([]);
       http.expectOne(createUrl).flush('900');
       expect(page.AlertMessage()).toBeUndefined();
       expect(page.form.getRawValue()).toEqual({ username: 'ada@example.com', password: '' });
@@ -194,6 +200,7 @@ describe('LoginPage', () => {
 
     it('creation faster than the wait: goes on exactly when the 5000 ms are over', async () => {
       signedIn();
+      http.expectOne(guestReadUrl).flush([]);
       await vi.advanceTimersByTimeAsync(1000);
       http.expectOne(createUrl).flush('900');
       expect(local.get('cartID')).toBe('900');
@@ -271,6 +278,90 @@ describe('LoginPage', () => {
       http.expectNone(() => true);
     });
 
+    describe('without the marker, the guest cart is carried over before the menu host opens', () => {
+      type Add = ReturnType<HttpTestingController['match']>[number];
+      const addsOf = () => http.match((r) => r.url.includes('post_guest_cart'));
+
+      async function untilAdds(): Promise<Add[]> {
+        signedIn();
+        http.expectOne(guestReadUrl).flush(guestCopy);
+        await vi.advanceTimersByTimeAsync(0);
+        // Not before the customer cart exists.
+        expect(addsOf()).toEqual([]);
+        http.expectOne(createUrl).flush('900');
+        await vi.advanceTimersByTimeAsync(0);
+        return addsOf();
+      }
+
+      it('every line goes into the new cart; the menu host waits for them and no toast is shown', async () => {
+        const adds = await untilAdds();
+        expect(adds.map((r) => [r.request.urlWithParams, r.request.serializeBody()])).toEqual([
+          [
+            '/gateway/post_guest_cart?cart_id=900&customer_id=42',
+            '{"cartItem":{"sku":"SM-A155F","qty":2,"quoteId":"900"}}',
+          ],
+          [
+            '/gateway/post_guest_cart?cart_id=900&customer_id=42',
+            '{"cartItem":{"sku":"OR GLASS","qty":1,"quoteId":"900"}}',
+          ],
+        ]);
+        await vi.advanceTimersByTimeAsync(LOGIN_WAIT_MS);
+        await nav.settled();
+        expect(nav.calls).toEqual([]);
+        for (const add of adds) add.flush({});
+        await vi.advanceTimersByTimeAsync(0);
+        await nav.settled();
+        expect(nav.calls).toEqual([{ op: 'push', page: SidebarPage, params: undefined }]);
+        expect(toasts.shown).toEqual([]);
+      });
+
+      it.each<[string, (add: Add) => void]>([
+        ['refused', (add) => add.flush({ message: 'Out of stock' })],
+        ['failed', (add) => add.flush('x', { status: 500, statusText: 'E' })],
+      ])('a line that is %s: one toast says so and the menu host opens', async (_n, answerSecond) => {
+        const adds = await untilAdds();
+        adds[0].flush({});
+        answerSecond(adds[1]);
+        await vi.advanceTimersByTimeAsync(LOGIN_WAIT_MS);
+        await nav.settled();
+        expect(toasts.shown).toEqual([{ message: CART_NOT_MOVED_TEXT, duration: 3000, position: 'bottom' }]);
+        expect(nav.last()?.page).toBe(SidebarPage);
+      });
+
+      it('a guest cart that cannot be read: nothing is added, one toast, the menu host opens', async () => {
+        signedIn();
+        http.expectOne(guestReadUrl).flush('down', { status: 502, statusText: 'Bad Gateway' });
+        http.expectOne(createUrl).flush('900');
+        await vi.advanceTimersByTimeAsync(LOGIN_WAIT_MS);
+        await nav.settled();
+        expect(addsOf()).toEqual([]);
+        expect(toasts.shown.map((t) => t.message)).toEqual([CART_NOT_MOVED_TEXT]);
+        expect(nav.last()?.page).toBe(SidebarPage);
+      });
+
+      it('a guest without a cart id: nothing is read or added', async () => {
+        create().authenticateUser(answer);
+        http.expectOne(createUrl).flush('900');
+        await vi.advanceTimersByTimeAsync(LOGIN_WAIT_MS);
+        await nav.settled();
+        http.expectNone(() => true);
+        expect(nav.last()?.page).toBe(SidebarPage);
+      });
+    });
+
+    it('with the marker, an add that does not go in is told once on the checkout', async () => {
+      local.set('cartItems', JSON.stringify(guestCopy));
+      local.set('NextPage', 'CheckoutPage');
+      signedIn();
+      http.expectOne(createUrl).flush('900');
+      await vi.advanceTimersByTimeAsync(LOGIN_WAIT_MS);
+      const adds = http.match((r) => r.url.includes('post_guest_cart'));
+      adds[0].flush({ message: 'Out of stock' });
+      adds[1].flush('x', { status: 500, statusText: 'E' });
+      await vi.advanceTimersByTimeAsync(0);
+      expect(toasts.shown).toEqual([{ message: CART_NOT_MOVED_TEXT, duration: 9000, position: 'bottom' }]);
+    });
+
     it('the marker is followed once: a later sign-in opens the menu host', async () => {
       local.set('NextPage', 'CheckoutPage');
       signedIn();
@@ -278,6 +369,7 @@ describe('LoginPage', () => {
       await vi.advanceTimersByTimeAsync(LOGIN_WAIT_MS);
       expect(local.get('NextPage')).toBeNull();
 
+      // Signed in already: the stored id is a customer cart, not a guest's to carry over.
       create().authenticateUser(answer);
       http.expectOne(createUrl).flush('901');
       await vi.advanceTimersByTimeAsync(LOGIN_WAIT_MS);
@@ -291,6 +383,7 @@ describe('LoginPage', () => {
       await vi.advanceTimersByTimeAsync(2500);
       expect(spinner.visible).toBe(false);
       expect(page.AlertMessage()).toBeUndefined();
+      http.expectOne(guestReadUrl).flush([]);
       http.expectOne(createUrl).flush('900');
       await vi.advanceTimersByTimeAsync(2500);
     });

@@ -12,10 +12,11 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { NavStack } from '../../platform/nav-stack';
+import { screenToasts } from '../../platform/screen-overlays';
 import { Authenticate, Credentials } from '../../providers/authenticate/authenticate';
 import { Cart } from '../../providers/cart/cart';
-import { JsonRecord, asRecord, asRecords } from '../../providers/json';
-import { readNumber, readText } from '../../providers/read';
+import { CART_NOT_MOVED_TEXT, CartMove, GuestLines, guestLinesOf } from '../../providers/cart/cart-move';
+import { JsonRecord, asRecord } from '../../providers/json';
 import { _Network } from '../../providers/network/network';
 import { PageNav } from '../../providers/page-nav/page-nav';
 import { AlertMessage, MessageCardComponent } from '../../shared/message-card/message-card.component';
@@ -61,6 +62,8 @@ export class LoginPage {
   private readonly pageNav = inject(PageNav);
   private readonly network = inject(_Network);
   private readonly nav = inject(NavStack);
+  private readonly cartMove = inject(CartMove);
+  private readonly toasts = screenToasts();
   private readonly submission = screenSubmit();
 
   readonly form = new FormGroup({
@@ -72,6 +75,8 @@ export class LoginPage {
   readonly isThereNetwork = signal(false);
   /** From a submission until the screen has gone on: a second tap would push a second screen. */
   readonly signingIn = this.submission.busy;
+  /** Some of the guest's lines did not reach the customer cart. */
+  private cartNotMoved = false;
 
   constructor() {
     this.network.bindOfflineFlag(this.isThereNetwork, inject(DestroyRef));
@@ -104,32 +109,44 @@ export class LoginPage {
   authenticateUser(answer: JsonRecord): void {
     const received = asRecord(answer['user']) ?? {};
     const user = { ...received, id: received['entity_id'] };
+    // A cart id kept from before a sign-in is a guest's only when the shopper was a guest.
+    const guestCartId = this.auth.isAguest() ? this.cart.getCartid() : null;
     this.auth.storeUserCredentials({ ...answer, user });
     if (!this.auth.isAuthenticated()) return;
 
     this.cart.deleteLocalCart();
+    this.cartNotMoved = false;
+    // The checkout's own move (from the items copy) runs in `controlLogin`; any other sign-in carries
+    // the guest cart over before the menu host opens, so its badge already counts the lines.
+    const guestLines = this.pageNav.isThereNextPage() ? undefined : this.cartMove.readGuestLines(guestCartId);
     const created = this.cart.createCart();
+    const moved = created.then(() => (guestLines ? this.moveGuestLines(guestLines) : undefined));
     const waited = new Promise<void>((resolve) => setTimeout(resolve, LOGIN_WAIT_MS));
     // Busy until the next screen is up; coming back here then finds the button usable again.
     const done = this.submission.hold();
-    void Promise.all([created, waited]).then(() => this.controlLogin().finally(done));
+    void Promise.all([moved, waited]).then(() => this.controlLogin().finally(done));
+  }
+
+  private async moveGuestLines(read: Promise<GuestLines>): Promise<void> {
+    const guest = await read;
+    const notMoved = await this.cartMove.addLines(guest.lines);
+    this.cartNotMoved = notMoved > 0 || guest.unreadable;
   }
 
   /** Settles once the next screen is up. */
   controlLogin(): Promise<void> {
-    if (!this.pageNav.isThereNextPage()) return this.nav.push(LazyPages.Sidebar);
-    const copy = this.cart.getItemsLocally();
-    // Only a guest list is moved; a customer record is a copy of an older customer cart.
-    if (Array.isArray(copy)) {
-      for (const line of asRecords(copy)) {
-        const sku = readText(line['sku']);
-        const qty = readNumber(line['qty']);
-        // A line without a sku or a quantity is nothing the new cart could take.
-        if (sku === '' || qty === undefined) continue;
-        this.cart.addToGuestAndCustomersCart(sku, qty).subscribe({ error: () => undefined });
-      }
+    if (!this.pageNav.isThereNextPage()) {
+      return this.nav.push(LazyPages.Sidebar).then(() => {
+        // Told on the menu host, for as long as toasts last there.
+        if (this.cartNotMoved) this.toasts.present(CART_NOT_MOVED_TEXT, 3000);
+      });
     }
+    // Only a guest list is moved; a customer record is a copy of an older customer cart.
+    const moved = this.cartMove.addLines(guestLinesOf(this.cart.getItemsLocally()));
     const pushed = this.nav.push(LazyPages.Checkout);
+    void moved.then((notMoved) => {
+      if (notMoved > 0) this.toasts.present(CART_NOT_MOVED_TEXT, 9000);
+    });
     // Followed once: a later sign-in from the menu must not land in the checkout again.
     this.pageNav.deleteNext();
     return pushed;

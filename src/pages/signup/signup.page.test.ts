@@ -18,6 +18,7 @@ import {
 } from '../../platform/testing';
 import { LoginPage } from '../login/login.page';
 import { SidebarPage } from '../sidebar/sidebar.page';
+import { CART_NOT_MOVED_TEXT } from '../../providers/cart/cart-move';
 import { SIGNUP_FAILED_TEXT, SignupPage } from './signup.page';
 
 const filled = {
@@ -147,22 +148,79 @@ describe('SignupPage', () => {
     expect(nav.calls).toEqual([]);
   });
 
-  it('an accepted answer signs in with entity_id copied from id, drops the cart id, opens a menu host, asks for no cart', async () => {
-    local.set('cartID', '"guest"');
-    local.set('NextPage', 'CheckoutPage');
-    local.set('cartItems', '[{"sku":"A","qty":1}]');
-    const page = create();
-    fill(page);
-    page.onSubmit();
-    http.expectOne('/gateway/create_users').flush({ token: 'tok-9', user: { id: 77, email: filled.email } });
-    expect(spinner.visible).toBe(false);
-    expect((TestBed.inject(CredentialStore) as FakeCredentialStore).value).toBe('tok-9');
-    expect(JSON.parse(local.get('user') ?? 'null')).toEqual({ id: 77, email: filled.email, entity_id: 77 });
-    expect(local.get('cartID')).toBeNull();
-    expect(local.get('NextPage')).toBe('CheckoutPage');
-    await nav.settled();
-    expect(nav.calls).toEqual([{ op: 'push', page: SidebarPage, params: undefined }]);
-    http.expectNone(() => true);
+  describe('an accepted answer', () => {
+    const guestReadUrl = '/gateway/get_guest_cartItems?cart_id=%22guest%22';
+    const createUrl = '/gateway/create_custormer_cart?customerId=77';
+
+    // The carry-over runs on promises: let them run before looking.
+    const answersHandled = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+    function signUp(): void {
+      local.set('cartID', '"guest"');
+      local.set('NextPage', 'CheckoutPage');
+      local.set('cartItems', '[{"sku":"A","qty":1}]');
+      const page = create();
+      fill(page);
+      page.onSubmit();
+      http
+        .expectOne('/gateway/create_users')
+        .flush({ token: 'tok-9', user: { id: 77, email: filled.email } });
+    }
+
+    it('with an empty guest cart: signs in with entity_id copied from id, drops the cart id, opens a menu host, asks for no cart', async () => {
+      signUp();
+      expect((TestBed.inject(CredentialStore) as FakeCredentialStore).value).toBe('tok-9');
+      expect(JSON.parse(local.get('user') ?? 'null')).toEqual({ id: 77, email: filled.email, entity_id: 77 });
+      expect(local.get('cartID')).toBeNull();
+      http.expectOne(guestReadUrl).flush([]);
+      await answersHandled();
+      await nav.settled();
+      expect(spinner.visible).toBe(false);
+      expect(local.get('cartID')).toBeNull();
+      expect(local.get('NextPage')).toBe('CheckoutPage');
+      expect(nav.calls).toEqual([{ op: 'push', page: SidebarPage, params: undefined }]);
+      http.expectNone(() => true);
+    });
+
+    it('with guest lines: a customer cart is made and takes every line before the menu host opens', async () => {
+      signUp();
+      http.expectOne(guestReadUrl).flush([
+        { item_id: 1, sku: 'SM-A155F', qty: 2 },
+        { item_id: 2, sku: 'OR GLASS', qty: 1 },
+      ]);
+      await answersHandled();
+      await nav.settled();
+      expect(http.match((r) => r.url.includes('post_guest_cart'))).toEqual([]);
+      http.expectOne(createUrl).flush('900');
+      await answersHandled();
+      await nav.settled();
+      const adds = http.match((r) => r.url.includes('post_guest_cart'));
+      expect(adds.map((r) => r.request.serializeBody())).toEqual([
+        '{"cartItem":{"sku":"SM-A155F","qty":2,"quoteId":"900"}}',
+        '{"cartItem":{"sku":"OR GLASS","qty":1,"quoteId":"900"}}',
+      ]);
+      expect(adds[0].request.urlWithParams).toBe('/gateway/post_guest_cart?cart_id=900&customer_id=77');
+      expect(nav.calls).toEqual([]);
+      expect(spinner.visible).toBe(true);
+      adds[0].flush({});
+      adds[1].flush({ message: 'Out of stock' });
+      await answersHandled();
+      await nav.settled();
+      expect(spinner.visible).toBe(false);
+      expect(local.get('cartID')).toBe('900');
+      expect(toasts.shown).toEqual([{ message: CART_NOT_MOVED_TEXT, duration: 9000, position: 'bottom' }]);
+      expect(nav.calls).toEqual([{ op: 'push', page: SidebarPage, params: undefined }]);
+    });
+
+    it('a guest cart that cannot be read: no cart is made, one toast, the menu host opens', async () => {
+      signUp();
+      http.expectOne(guestReadUrl).flush('down', { status: 502, statusText: 'Bad Gateway' });
+      await answersHandled();
+      await nav.settled();
+      expect(toasts.messages()).toEqual([CART_NOT_MOVED_TEXT]);
+      expect(nav.last()?.page).toBe(SidebarPage);
+      http.expectNone(() => true);
+    });
   });
 
   it('"Sign in" opens the login screen', async () => {

@@ -14,9 +14,10 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { map } from 'rxjs';
 
 import { NavStack } from '../../platform/nav-stack';
-import { screenToasts } from '../../platform/screen-overlays';
+import { screenSpinner, screenToasts } from '../../platform/screen-overlays';
 import { Authenticate } from '../../providers/authenticate/authenticate';
 import { Cart } from '../../providers/cart/cart';
+import { CART_NOT_MOVED_TEXT, CartMove, MovedLine } from '../../providers/cart/cart-move';
 import { JsonRecord, asRecord } from '../../providers/json';
 import { _Network } from '../../providers/network/network';
 import { Registration, SignUpRecord } from '../../providers/registration/registration';
@@ -64,10 +65,12 @@ function requiredText(): FormControl<string> {
 export class SignupPage {
   private readonly auth = inject(Authenticate);
   private readonly cart = inject(Cart);
+  private readonly cartMove = inject(CartMove);
   private readonly registration = inject(Registration);
   private readonly network = inject(_Network);
   private readonly nav = inject(NavStack);
   private readonly submission = screenSubmit();
+  private readonly carrying = screenSpinner();
   private readonly toasts = screenToasts();
 
   readonly form = new FormGroup({
@@ -114,11 +117,33 @@ export class SignupPage {
   authenticateUser(answer: JsonRecord): void {
     const received = asRecord(answer['user']) ?? {};
     const user = { ...received, entity_id: received['id'] };
+    const guestCartId = this.auth.isAguest() ? this.cart.getCartid() : null;
     this.auth.storeUserCredentials({ ...answer, user });
     if (!this.auth.isAuthenticated()) return;
-    // No new cart here: the dashboard makes one when it is next entered.
     this.cart.deleteLocalCart();
-    void this.nav.push(LazyPages.Sidebar);
+    // The spinner again while the cart moves over, and no second sign-up meanwhile.
+    const done = this.submission.hold();
+    this.carrying.show();
+    void this.carryGuestCart(guestCartId).then(() => {
+      this.carrying.hide();
+      void this.nav.push(LazyPages.Sidebar).finally(done);
+    });
+  }
+
+  /**
+   * A guest cart with lines gets a customer cart at once and its lines are added to it before the menu
+   * host opens (whose dashboard would otherwise make a second, empty one); without lines no cart is made
+   * here and the dashboard makes one when it is next entered.
+   */
+  private async carryGuestCart(guestCartId: string | null): Promise<void> {
+    const guest = await this.cartMove.readGuestLines(guestCartId);
+    const notMoved = guest.lines.length > 0 ? await this.createAndAdd(guest.lines) : 0;
+    if (notMoved > 0 || guest.unreadable) this.presentToast(CART_NOT_MOVED_TEXT);
+  }
+
+  private async createAndAdd(lines: MovedLine[]): Promise<number> {
+    await this.cart.createCart();
+    return this.cartMove.addLines(lines);
   }
 
   presentToast(message: string): void {
