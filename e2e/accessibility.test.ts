@@ -21,9 +21,15 @@ async function stop(page: Page, name: string, shown: Locator, main = false): Pro
   await expect(shown.first()).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await expectAccessible(page, name);
-  // One level-1 heading: the screen's or the modal's in front, whatever lies behind; none in a dialog.
+  // One level-1 heading in what is in front: the screen, or the modal over it; none in a dialog.
   const dialogs = await page.locator('ion-alert, ion-action-sheet, ion-popover').count();
-  await expect(page.getByRole('heading', { level: 1 }), `level-1 headings on ${name}`).toHaveCount(
+  const modals = page.locator('ion-modal');
+  const front = dialogs
+    ? page.locator('ion-alert, ion-action-sheet, ion-popover').last()
+    : (await modals.count())
+      ? modals.last()
+      : page.locator('body');
+  await expect(front.getByRole('heading', { level: 1 }), `level-1 headings on ${name}`).toHaveCount(
     dialogs ? 0 : 1,
   );
   if (!main) return;

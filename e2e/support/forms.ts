@@ -14,6 +14,8 @@ export async function typeInto(field: Locator, value: string): Promise<void> {
   // An overlay or the side menu, up or still on its way out (the spinner, a select's list, the menu
   // after a tap on an entry), keeps the focus inside it until it has gone.
   await expect(field.page().locator(FOCUS_HOLDERS)).toHaveCount(0);
+  // A clone left by the field focused before doubles this one's locator until it has gone too.
+  await expect(field.page().locator('.cloned-input')).toHaveCount(0);
   await field.focus();
   await expect(field.page().locator('.cloned-input')).toHaveCount(0);
   await expect(field).toBeFocused();

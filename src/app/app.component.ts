@@ -26,13 +26,7 @@ import { startUp } from './start-up';
   template: `
     <ion-app>
       @if (root(); as page) {
-        <!-- The id lets Ionic hide the screens from assistive technology while a dialog or modal is open. -->
-        <ion-nav
-          id="ion-view-container-root"
-          appStack="root"
-          [root]="page"
-          (ionNavDidChange)="firstScreenShown()"
-        ></ion-nav>
+        <ion-nav appStack="root" [root]="page" (ionNavDidChange)="firstScreenShown()"></ion-nav>
       }
     </ion-app>
   `,
