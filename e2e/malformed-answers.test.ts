@@ -332,7 +332,7 @@ const walk: readonly WalkStep[] = [
         firstname: string;
         lastname: string;
       };
-      const customer = { ...user, email: '', password: '', telephone: '' };
+      const customer = { ...user, email: '', password: '', telephone: '08031234567' };
       await saveAddress(page.request, customer, {
         address: '7 Broad Street',
         city: 'Lagos Island',
