@@ -2,10 +2,13 @@ import { DOCUMENT } from '@angular/common';
 import { Injector } from '@angular/core';
 
 import { APP_LINKS } from '../platform/app-links.capacitor';
+import { pressInstalledBackKey } from '../platform/back-key.ionic';
+import { BrowserHistorySync } from '../platform/browser-history';
 import { NavStack, RootStack } from '../platform/nav-stack';
-import { visibleStacks } from '../platform/nav-stack.ionic';
+import { onStacksChanged, visibleStacks } from '../platform/nav-stack.ionic';
+import { screenInView, stackDepth } from '../platform/stack-depth';
 import { Toasts } from '../platform/overlays';
-import { parseScreenLink } from '../providers/screen-links/screen-link';
+import { addressOfScreen, parseScreenLink } from '../providers/screen-links/screen-link';
 import { settings } from '../settings';
 
 export const LINK_NOT_FOUND_TEXT = 'Sorry, we could not find what that link points to.';
@@ -50,6 +53,7 @@ export function startScreenLinks(injector: Injector, openedAt: string | undefine
   let pending: string | undefined;
   let dashboardUp = false;
 
+  const dashboardShown = () => doc.querySelector(`${DASHBOARD.toLowerCase()}:not(.ion-page-hidden)`) !== null;
   const arrive = (link: string) => {
     // Once the shop is up, a link opens over whatever is in view, and back leads there again.
     if (dashboardUp) void openLink(injector, link, rootStack);
@@ -77,7 +81,28 @@ export function startScreenLinks(injector: Injector, openedAt: string | undefine
   void launch.then((link) => {
     if (link) arrive(link);
     // The first screen may already be the dashboard.
-    if (doc.querySelector(`${DASHBOARD.toLowerCase()}:not(.ion-page-hidden)`)) dashboardEntered();
+    if (dashboardShown()) dashboardEntered();
   });
-  appLinks.listen(arrive);
+  appLinks.listen((link) => {
+    if (!dashboardUp && dashboardShown()) dashboardEntered();
+    arrive(link);
+  });
+  if (openedAt !== undefined) followStacksInHistory(injector);
+}
+
+/** The browser's history kept in step with the stacks (its first entries were written at start). */
+function followStacksInHistory(injector: Injector): void {
+  const history = new BrowserHistorySync(
+    window,
+    {
+      depth: stackDepth,
+      address: async () => {
+        const view = await screenInView();
+        return view ? addressOfScreen(view.tag, view.params) : '/';
+      },
+    },
+    { back: pressInstalledBackKey, reopen: (address) => reopenLink(injector, address) },
+  );
+  history.adopt();
+  onStacksChanged(() => history.stacksChanged());
 }

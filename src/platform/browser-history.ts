@@ -54,11 +54,12 @@ export class BrowserHistorySync {
     private readonly actions: HistoryActions,
   ) {}
 
-  /** Takes over the entry the app was opened with, at `address`, and follows the browser from then on. */
-  start(address: string): void {
+  /**
+   * Follows the browser from now on. The entries under the app are already written (`writeStartEntries`,
+   * at start); a Back taken before this came is answered now.
+   */
+  adopt(): void {
     this.search = this.win.location.search;
-    this.write('replace', BASE, address);
-    this.write('push', 0, address);
     this.win.addEventListener('popstate', (event) => {
       if (this.expected) {
         this.expected();
@@ -66,6 +67,9 @@ export class BrowserHistorySync {
       }
       this.enqueue(() => this.followBrowser(depthOf(event.state)));
     });
+    // Pushes made meanwhile are written by the catch-up below; only a Back onto the base is pending.
+    if (this.entryDepth === BASE) this.enqueue(() => this.followBrowser(BASE));
+    this.stacksChanged();
   }
 
   /** The stacks have changed (a push, a pop, a new root). */
