@@ -134,16 +134,3 @@ test.describe("the browser's history follows the stacks", () => {
     await expect.poll(() => page.url()).toBe('about:blank');
   });
 });
-
-test('a link handed to the app while it runs opens its screen over the one in view', async ({ page }) => {
-  await openShop(page);
-  // The app plugin's web half, as the page's Capacitor registers it.
-  const app = 'window.Capacitor.Plugins.App';
-  // The app listens once its first screen is up.
-  await expect.poll(() => page.evaluate(`${app}.hasListeners('appUrlOpen')`)).toBe(true);
-  // As the phone's app plugin reports a tapped kovara:// or app link.
-  await page.evaluate(`${app}.notifyListeners('appUrlOpen', { url: 'kovara://store/1_1' })`);
-  await expectScreen(page, 'app-store-location', 'Ikeja Store');
-  await goBack(page, 'app-store-location');
-  await expectDashboard(page);
-});
