@@ -104,6 +104,14 @@
       return { covered, box: [box.left, box.top, box.width, box.height].map(Math.round).join(',') };
     },
     element: (query) => all(query)[0] || null,
+    /** How opaque the first match is drawn: its own opacity times every ancestor's (0 if none). */
+    opacity: (query) => {
+      const up = (node) =>
+        node.parentNode instanceof ShadowRoot ? node.parentNode.host : node.parentElement;
+      let opacity = all(query)[0] ? 1 : 0;
+      for (let node = all(query)[0]; node; node = up(node)) opacity *= Number(getComputedStyle(node).opacity);
+      return opacity;
+    },
     value: (query) => {
       const el = all(query)[0];
       return el ? el.value : null;

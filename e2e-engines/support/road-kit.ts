@@ -191,13 +191,29 @@ export class Road {
   /** How the match is drawn: PNGs as it is and with its field shown as the other type. */
   async drawnAs(field: Query, other: string, back: string): Promise<[Buffer, Buffer]> {
     await this.settled(field);
-    const asIs = await this.driver.picture(field);
+    const asIs = await this.stillPicture(field);
     await this.driver.ask('fieldType', field, other);
     try {
-      return [asIs, await this.driver.picture(field)];
+      return [asIs, await this.stillPicture(field)];
     } finally {
       await this.driver.ask('fieldType', field, back);
     }
+  }
+
+  /** A picture of the match once it is fully opaque and two pictures in a row are the same. */
+  private async stillPicture(query: Query): Promise<Buffer> {
+    await until(
+      `${JSON.stringify(query)} to be opaque`,
+      () => this.driver.ask<number>('opacity', query),
+      (opacity) => opacity === 1,
+    );
+    let before = Buffer.alloc(0);
+    return waitFor(`${JSON.stringify(query)} to stay the same in two pictures`, async () => {
+      const picture = await this.driver.picture(query);
+      const same = picture.equals(before);
+      before = picture;
+      return same ? picture : undefined;
+    });
   }
 }
 
