@@ -28,6 +28,8 @@ const LATER = [
     /node_modules\/@ionic\/(core\/components|angular\/.*)\/ion-(input|input-otp|textarea|select|select-option|checkbox|toggle|radio|radio-group|range|datetime|segment|segment-button)\.js$/,
   ],
   ["Ionic's form-field accessors", /node_modules\/@ionic\/angular\/.*\/control-value-accessors\//],
+  // The sliders start after the first frame; their code is a fifth of the start (src/shared/slides.ts).
+  ["Swiper's code", /node_modules\/swiper\//],
   ['our form-field accessors', /^src\/shared\/ionic-fields\//],
 ];
 
