@@ -7,8 +7,8 @@ import { brotliCompressSync, constants } from 'node:zlib';
 
 /** The start bundle and the global style sheet. */
 const MAX_FILES = 2;
-/** Brotli (quality 11) of the start's files together; 172.9 KiB when this limit was set. */
-const MAX_BROTLI_KIB = 175;
+/** Brotli (quality 11) of the start's files together; 148.2 KiB when this limit was set. */
+const MAX_BROTLI_KIB = 155;
 
 /** Modules whose code must come after the first screen, by the metafile's input path. */
 const LATER = [
