@@ -103,12 +103,17 @@ export async function setRootTextSize(page: Page, percent: number): Promise<void
 
 /**
  * Text of the screen in view that runs out of its box unmarked or lies over other text, as "text".
- * Strict: a text cut short with an ellipsis counts too, and clipping boxes inside the elements' shadow
- * trees are seen.
+ * Strict: a text cut short with an ellipsis counts too (except inside `oneLine`, the elements that are one
+ * line by design), a line is cut by any box it runs out of that hides overflow before a scroll area
+ * takes it, and boxes inside the elements' shadow trees are seen.
  */
-export function textTrouble(page: Page, screen: string, strict = false): Promise<string[]> {
+export function textTrouble(
+  page: Page,
+  screen: string,
+  { strict = false, oneLine = '' }: { strict?: boolean; oneLine?: string } = {},
+): Promise<string[]> {
   return page.evaluate(
-    ({ tag, strict }) => {
+    ({ tag, strict, oneLine }) => {
       const root = [...document.querySelectorAll(tag)].filter((el) => !el.closest('.ion-page-hidden')).pop();
       if (!root) return [`no ${tag} on screen`];
       interface Line {
@@ -122,6 +127,13 @@ export function textTrouble(page: Page, screen: string, strict = false): Promise
       }
       const lines: Line[] = [];
       const trouble: string[] = [];
+      // Strictly, the way up goes through slots and out of shadow trees to their hosts.
+      const hostOf = (el: Element): Element | null => {
+        const tree = el.getRootNode();
+        return tree instanceof ShadowRoot ? tree.host : null;
+      };
+      const up = (el: Element): Element | null =>
+        strict ? (el.assignedSlot ?? el.parentElement ?? hostOf(el)) : el.parentElement;
       const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
       for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
         const text = node.data.trim();
@@ -133,16 +145,10 @@ export function textTrouble(page: Page, screen: string, strict = false): Promise
         const range = document.createRange();
         range.selectNodeContents(node);
         // What can be seen of each line: cut to every box on the way up that clips its content.
-        const up = (el: Element): Element | null =>
-          strict
-            ? (el.assignedSlot ??
-              el.parentElement ??
-              ((el.getRootNode() as Node) instanceof ShadowRoot
-                ? (el.getRootNode() as ShadowRoot).host
-                : null))
-            : el.parentElement;
+        // A text slotted into a shadow tree sits in that tree's boxes before its parent's.
+        const first: Element = (strict && node.assignedSlot) || parent;
         const clippers: DOMRect[] = [];
-        for (let el: Element | null = parent; el && el !== root; el = up(el)) {
+        for (let el: Element | null = first; el && el !== root; el = up(el)) {
           const s = getComputedStyle(el);
           if (s.overflowX !== 'visible' || s.overflowY !== 'visible')
             clippers.push(el.getBoundingClientRect());
@@ -164,16 +170,22 @@ export function textTrouble(page: Page, screen: string, strict = false): Promise
           // Cut: a line runs out of a box that hides overflow on that axis before any scroll area takes it,
           // or a box marks it cut short with an ellipsis.
           const full = [...range.getClientRects()];
+          // A line box may be shorter than the font's glyph area (line-height under about 1.2): only
+          // more than a fifth of the font size outside the box is a cut.
+          const slack = Math.max(1, 0.2 * parseFloat(style.fontSize));
+          // Texts one line long by design may end in an ellipsis, never be cut without one.
+          const mayEllipsis = oneLine !== '' && parent.closest(oneLine) !== null;
           let [openX, openY] = [true, true];
-          for (let el: Element | null = parent; el && el !== root && (openX || openY); el = up(el)) {
+          for (let el: Element | null = first; el && el !== root && (openX || openY); el = up(el)) {
             const s = getComputedStyle(el);
             const b = el.getBoundingClientRect();
             const hides = (v: string) => v === 'hidden' || v === 'clip';
             const scrolls = (v: string) => v === 'auto' || v === 'scroll';
             const outX = full.some((r) => r.left < b.left - 1 || r.right > b.right + 1);
-            const outY = full.some((r) => r.top < b.top - 1 || r.bottom > b.bottom + 1);
+            const outY = full.some((r) => r.top < b.top - slack || r.bottom > b.bottom + slack);
             const marked = s.textOverflow === 'ellipsis' || s.webkitLineClamp !== 'none';
-            const over = el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1;
+            const over = el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + slack;
+            if (marked && mayEllipsis) break;
             if (
               (openX && hides(s.overflowX) && outX) ||
               (openY && hides(s.overflowY) && outY) ||
@@ -212,6 +224,6 @@ export function textTrouble(page: Page, screen: string, strict = false): Promise
       }
       return [...new Set(trouble)];
     },
-    { tag: screen, strict },
+    { tag: screen, strict, oneLine },
   );
 }
