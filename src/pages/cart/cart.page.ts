@@ -53,7 +53,7 @@ const NAME_LINE_REM = 1.25;
 const TEXT_REM = 2;
 const TOTAL_LINE_REM = 1.6;
 
-export function cartRowHeight(scale: number): number {
+function cartRowHeight(scale: number): number {
   const rem = nameLines(scale) * NAME_LINE_REM + TEXT_REM + (scale > 1 ? TOTAL_LINE_REM : 0);
   return scaledRowHeight(ROW_PX, rem, scale);
 }

@@ -60,6 +60,20 @@ import { orderTime, shown } from './order-view';
         white-space: normal;
         text-align: end;
       }
+
+      /* The item takes the whole width, quantity and amount half each, so no word breaks apart;
+         Ionic writes the column sizes into each column's own style. */
+      .reference ion-col {
+        flex: 0 0 50% !important;
+        width: 50% !important;
+        max-width: 50% !important;
+      }
+
+      .reference ion-col:first-child {
+        flex-basis: 100% !important;
+        width: 100% !important;
+        max-width: 100% !important;
+      }
     }
   `,
 })

@@ -14,12 +14,12 @@ import { nameLines, scaledRowHeight } from '../text-rows';
 import { pairs } from './product-pairs';
 
 /**
- * One row of two cards: the picture, the cards' edges and the heart in px; the name's lines and the
+ * One row of two cards: the picture, the cards' edges, spacing and the heart in px; the name's lines and the
  * price in rem, which grow with the phone's text size (252 px, or 292 with the hearts, at the normal size).
  */
-const GRID_ROW_PX = 164;
+const GRID_ROW_PX = 188;
 const HEART_PX = 40;
-const PRICE_REM = 3.1;
+const PRICE_REM = 1.6;
 const NAME_LINE_REM = 1.2;
 
 /**
