@@ -49,8 +49,8 @@ describe('installScreenCover', () => {
     fire(modal, 'ionModalWillPresent');
     const loading = overlay('ion-loading');
     fire(loading, 'ionLoadingWillPresent');
-    // The window under the overlay is hidden too; the overlay on top is not.
-    expect(modal.getAttribute('aria-hidden')).toBe('true');
+    // The window's close control stays free beside the overlay.
+    expect(modal.hasAttribute('aria-hidden')).toBe(false);
     expect(loading.hasAttribute('aria-hidden')).toBe(false);
 
     const leaving = [() => fire(modal, 'ionModalWillDismiss'), () => fire(loading, 'ionLoadingWillDismiss')];
@@ -75,6 +75,8 @@ describe('installScreenCover', () => {
     fire(modal, 'ionModalWillPresent');
     const alert = overlay('ion-alert');
     fire(alert, 'ionAlertWillPresent');
+    expect(modal.getAttribute('aria-hidden')).toBe('true');
+    expect(alert.hasAttribute('aria-hidden')).toBe(false);
     fire(alert, 'ionAlertDidDismiss');
     expect(modal.hasAttribute('aria-hidden')).toBe(false);
     expect(screens.getAttribute('aria-hidden')).toBe('true');

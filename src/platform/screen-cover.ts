@@ -3,10 +3,11 @@ const HOLDING = ['Alert', 'ActionSheet', 'Loading', 'Modal', 'Popover'];
 const OVERLAYS = 'ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-popover, ion-toast';
 
 /**
- * Hides what lies behind the overlay on top from assistive technology while it is open: the screens,
- * and a window under a dialog. Each overlay is counted from its own events, from the moment it starts
- * to come until it starts to go (or is taken out without going), so overlays that leave together,
- * in whatever order (the back key over a pending save), always show the screens again.
+ * Hides what lies behind from assistive technology while an overlay is open: the screens, and a
+ * window under a dialog (Ionic itself hides a menu host's screens beside its open menu). Each overlay is
+ * counted from its own events, from the moment it starts to come until it starts to go (or is taken
+ * out without going), so overlays that leave together, in whatever order (the back key over a
+ * pending save), always show the screens again.
  */
 export function installScreenCover(doc: Document): void {
   /** Open overlays, in the order they came: the last is on top. */
@@ -14,23 +15,36 @@ export function installScreenCover(doc: Document): void {
   const hidden = new Set<Element>();
   const watched = new WeakSet<Node>();
 
-  const hide = (el: Element, yes: boolean) => {
-    if (yes && !hidden.has(el)) {
-      el.setAttribute('aria-hidden', 'true');
-      hidden.add(el);
-    } else if (!yes && hidden.delete(el)) {
-      el.removeAttribute('aria-hidden');
+  const behind = (): Set<Element> => {
+    const wanted = new Set<Element>();
+    if (open.size > 0) {
+      for (const child of doc.querySelector('ion-app')?.children ?? []) {
+        if (!child.matches(OVERLAYS)) wanted.add(child);
+      }
     }
+    // A window under a dialog is hidden too, not one under a loading overlay: that leaves the window's
+    // header, and its close control, free.
+    let covered = false;
+    for (const overlay of [...open].reverse()) {
+      if (covered) wanted.add(overlay);
+      covered ||= overlay.tagName !== 'ION-LOADING';
+    }
+    return wanted;
   };
 
   const sync = () => {
-    for (const overlay of open) if (!overlay.isConnected) open.delete(overlay);
-    for (const el of hidden) if (!el.isConnected) hidden.delete(el);
-    const top = [...open].at(-1);
-    for (const child of doc.querySelector('ion-app')?.children ?? []) {
-      if (!child.matches(OVERLAYS)) hide(child, top !== undefined);
+    for (const el of open) if (!el.isConnected) open.delete(el);
+    const wanted = behind();
+    for (const el of hidden) {
+      if (!wanted.has(el)) {
+        el.removeAttribute('aria-hidden');
+        hidden.delete(el);
+      }
     }
-    for (const overlay of open) hide(overlay, overlay !== top);
+    for (const el of wanted) {
+      if (!hidden.has(el)) el.setAttribute('aria-hidden', 'true');
+      hidden.add(el);
+    }
   };
   const observer = new MutationObserver(sync);
 
