@@ -139,6 +139,7 @@ const cases: CoverCase[] = [
     },
   },
   {
+    // A phone's window fills the screen: its backdrop is closed as Ionic closes it on a tap there.
     name: 'add address, closed by its backdrop',
     async open(page) {
       const add = await openAddressBook(page);
@@ -149,7 +150,12 @@ const cases: CoverCase[] = [
         close: () =>
           page
             .locator('ion-modal')
-            .evaluate((m) => (m as HTMLIonModalElement).dismiss(undefined, 'backdrop')),
+            .evaluate((m) =>
+              (m as HTMLElement & { dismiss(d?: unknown, r?: string): Promise<boolean> }).dismiss(
+                undefined,
+                'backdrop',
+              ),
+            ),
       };
     },
   },

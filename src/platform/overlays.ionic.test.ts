@@ -119,7 +119,7 @@ describe('toastAnchor', () => {
 
   /** A toast on screen at `position`, its box at these heights. */
   function toast(position: 'top' | 'bottom', top: number, bottom: number, hidden = false): HTMLElement {
-    const el = document.createElement('ion-toast') as HTMLIonToastElement;
+    const el = document.createElement('ion-toast');
     el.position = position;
     if (hidden) el.classList.add('overlay-hidden');
     const box = el
