@@ -39,7 +39,6 @@ import { MailtoComposer } from './mail.browser';
 import { MapsOpener } from './maps';
 import { PlatformMapsOpener } from './maps.browser';
 import { MotionPreference } from './motion';
-import { installScreenCover } from './screen-cover';
 import { installScreenFocus } from './screen-focus';
 import { MediaQueryMotionPreference } from './motion.browser';
 import { IonicRootStack, visibleStacks } from './nav-stack.ionic';
@@ -97,7 +96,6 @@ export function providePlatform(): EnvironmentProviders {
       );
       void listenForBackKey();
       installScreenFocus(document);
-      installScreenCover(document);
       return inject(CredentialStore).load();
     }),
   ]);
