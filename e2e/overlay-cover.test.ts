@@ -74,7 +74,7 @@ async function fillNewAddress(page: Page): Promise<Locator> {
 interface CoverCase {
   name: string;
   /** Opens the overlay; gives back a control of the screen behind it and the way the overlay is closed. */
-  open(page: Page): Promise<{ behind: Locator; close: () => Promise<void> }>;
+  open(page: Page): Promise<{ behind: Locator; close: () => Promise<unknown> }>;
 }
 
 const cases: CoverCase[] = [
