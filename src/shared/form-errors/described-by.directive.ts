@@ -1,0 +1,30 @@
+import { Directive, ElementRef, effect, inject, input } from '@angular/core';
+
+let lines = 0;
+
+/**
+ * Ties a control to the line that describes it. An Ionic button's real button sits in its shadow root,
+ * where an id of the page does not resolve, so it gets the line as an element reference (the reflected
+ * form of `aria-describedby`); any other element gets the attribute.
+ */
+@Directive({ selector: '[appDescribedBy]' })
+export class DescribedBy {
+  readonly appDescribedBy = input<HTMLElement | undefined>();
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+
+  constructor() {
+    effect(() => void this.tie(this.appDescribedBy()));
+  }
+
+  private async tie(line: HTMLElement | undefined): Promise<void> {
+    if (this.host.tagName !== 'ION-BUTTON') {
+      if (!line) return this.host.removeAttribute('aria-describedby');
+      line.id ||= `described-line-${++lines}`;
+      return this.host.setAttribute('aria-describedby', line.id);
+    }
+    await (this.host as HTMLIonButtonElement).componentOnReady();
+    const inner = this.host.shadowRoot?.querySelector('button, a');
+    // A later call may have settled first: the line given last is the one that counts.
+    if (inner && this.appDescribedBy() === line) inner.ariaDescribedByElements = line ? [line] : null;
+  }
+}
