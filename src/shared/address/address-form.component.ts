@@ -129,13 +129,13 @@ import { IonTextareaElement } from '../elements/ion-textarea.directive';
             >Use as billing</ion-checkbox
           >
         </ion-item>
-        <!-- Ionic's own error text would sit in the box's shadow root, out of reach of its description. -->
-        <p #billingLine class="field-error" role="alert">
-          @if (billingError()) {
-            {{ needs.billing.error }}
-          }
-        </p>
       </ion-list>
+      <!-- Ionic's own error text would sit in the box's shadow root, out of reach of its description. -->
+      <p #billingLine class="field-error" role="alert">
+        @if (billingError()) {
+          {{ needs.billing.error }}
+        }
+      </p>
       <ng-content />
     </form>
   `,

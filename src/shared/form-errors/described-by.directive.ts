@@ -22,9 +22,23 @@ export class DescribedBy {
       line.id ||= `described-line-${++lines}`;
       return this.host.setAttribute('aria-describedby', line.id);
     }
-    await (this.host as HTMLIonButtonElement).componentOnReady();
-    const inner = this.host.shadowRoot?.querySelector('button, a');
+    const inner = await this.innerButton();
     // A later call may have settled first: the line given last is the one that counts.
     if (inner && this.appDescribedBy() === line) inner.ariaDescribedByElements = line ? [line] : null;
+  }
+
+  /** Ionic renders the real button into the shadow root a moment after the element is made. */
+  private innerButton(): Promise<Element | null> {
+    const root = this.host.shadowRoot;
+    const find = () => root?.querySelector('button, a') ?? null;
+    if (!root || find()) return Promise.resolve(find());
+    return new Promise((resolve) => {
+      const observer = new MutationObserver(() => {
+        if (!find()) return;
+        observer.disconnect();
+        resolve(find());
+      });
+      observer.observe(root, { childList: true, subtree: true });
+    });
   }
 }

@@ -36,6 +36,10 @@ export function missingText(
     .filter((clause) => clause.names.length > 0)
     .map((clause) => `${clause.act} ${listed(clause.names)}`);
   if (clauses.length === 0) return '';
-  const sentence = listed(clauses);
+  // Clauses hold lists of their own: the last is set off with a comma, so no name reads as two acts.
+  const sentence =
+    clauses.length < 2
+      ? clauses.join('')
+      : `${clauses.slice(0, -1).join(', ')}, and ${clauses[clauses.length - 1]}`;
   return `${sentence.charAt(0).toUpperCase()}${sentence.slice(1)} to ${purpose}.`;
 }
