@@ -1,7 +1,16 @@
 import { Signal, signal } from '@angular/core';
-import { A11y, Autoplay, Pagination } from 'swiper/modules';
 import type { SwiperContainer } from 'swiper/element';
 import type { SwiperOptions } from 'swiper/types';
+
+import { lateLoad } from '../platform/late-load';
+
+/** Swiper comes after the start; its elements are defined when its code is here. */
+const swiperCode = lateLoad(() =>
+  import('./slides-code').then((code) => {
+    code.register();
+    return code;
+  }),
+);
 
 export interface SlideOptions {
   /** Advance every so many ms; no autoplay when absent. */
@@ -47,10 +56,12 @@ export interface SlidesControl {
 }
 
 /**
- * Initialises a `<swiper-container init="false">` once its slides are in the DOM. Autoplay holds while
- * a finger or the keyboard focus is on the slides, and the returned control stops it for good.
+ * Initialises a `<swiper-container init="false">` once its slides are in the DOM and Swiper's code is
+ * here. Autoplay holds while a finger or the keyboard focus is on the slides, and the control stops it
+ * for good.
  */
-export function initSlides(element: SwiperContainer, options: SlideOptions): SlidesControl {
+export async function initSlides(element: SwiperContainer, options: SlideOptions): Promise<SlidesControl> {
+  const { A11y, Autoplay, Pagination } = await swiperCode();
   const autoplays = !!options.autoplay && !options.reducedMotion;
   const params: SwiperOptions & { injectStylesUrls: string[]; injectStyles: string[] } = {
     modules: [Autoplay, Pagination, A11y],
