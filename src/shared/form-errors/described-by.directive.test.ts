@@ -23,9 +23,8 @@ describe('DescribedBy', () => {
     TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection()] });
     const fixture = TestBed.createComponent(Host);
     const root = fixture.nativeElement as HTMLElement;
-    const shadow = root.querySelector('ion-button')!.attachShadow({ mode: 'open' });
     await fixture.whenStable();
-    return { fixture, root, shadow, line: root.querySelector('p')! };
+    return { fixture, root, line: root.querySelector('p')! };
   }
 
   it('ties a plain element to the line by id while a line is given, and unties it after', async () => {
@@ -42,14 +41,18 @@ describe('DescribedBy', () => {
   });
 
   it("gives a button's real button, rendered late into its shadow root, the line itself", async () => {
-    const { fixture, shadow, line } = await setUp();
+    const { fixture, root, line } = await setUp();
+    const button = root.querySelector('ion-button')!;
+    // Where another test file has defined Ionic's button, its own shadow root and button are used.
+    const ionic = button.shadowRoot !== null;
+    const shadow = button.shadowRoot ?? button.attachShadow({ mode: 'open' });
     fixture.componentInstance.shown.set(true);
     await fixture.whenStable();
-    const inner = document.createElement('button');
-    shadow.append(inner);
-    await vi.waitFor(() => expect(inner.ariaDescribedByElements).toEqual([line]));
+    if (!ionic) shadow.append(document.createElement('button'));
+    const inner = () => shadow.querySelector('button');
+    await vi.waitFor(() => expect(inner()?.ariaDescribedByElements).toEqual([line]));
     fixture.componentInstance.shown.set(false);
     await fixture.whenStable();
-    await vi.waitFor(() => expect(inner.ariaDescribedByElements).toBeNull());
+    await vi.waitFor(() => expect(inner()?.ariaDescribedByElements).toBeNull());
   });
 });
