@@ -52,8 +52,17 @@ function visibleControls(screen: Locator): Promise<Stop[]> {
       getComputedStyle(el).visibility !== 'hidden' &&
       el.closest('[aria-hidden="true"], .ion-page-hidden, .tab-hidden') === null;
     const stops: Element[] = [];
+    // A content that scrolls by keyboard is a stop of its own (its scroll area, in its shadow tree),
+    // ahead of the controls it holds.
+    const regions = new Set<Element>();
     for (const el of all) {
-      if (el.matches(controls) && shown(el) && !stops.some((other) => other.contains(el))) stops.push(el);
+      if (el.tagName === 'ION-CONTENT' && el.shadowRoot?.querySelector('[tabindex="0"]') && shown(el)) {
+        regions.add(el);
+        stops.push(el);
+        continue;
+      }
+      const inside = stops.some((other) => !regions.has(other) && other.contains(el));
+      if (el.matches(controls) && shown(el) && !inside) stops.push(el);
       // Controls in a shadow tree of our own elements (the slides' pager) take the focus as their host.
       if (el.shadowRoot && !el.tagName.startsWith('ION-') && shown(el)) {
         for (const inner of el.shadowRoot.querySelectorAll(controls)) if (shown(inner)) stops.push(el);
