@@ -2,13 +2,11 @@ import { Page, expect, test } from '@playwright/test';
 
 import { openShop } from './support/shop';
 
-/** Whether the dashboard banner's autoplay is counting down (Swiper's own state). */
-function autoplayRunning(page: Page): Promise<boolean | undefined> {
-  return page
-    .locator('app-product-index swiper-container')
-    .evaluate(
-      (el) => (el as Element & { swiper?: { autoplay?: { running: boolean } } }).swiper?.autoplay?.running,
-    );
+/** Whether the dashboard banner's autoplay is counting down, as the banner tells it. */
+async function autoplayRunning(page: Page): Promise<boolean> {
+  return (
+    (await page.locator('app-product-index swiper-container').getAttribute('data-autoplay')) === 'running'
+  );
 }
 
 test.describe('the dashboard banner out of sight', () => {

@@ -9,12 +9,10 @@ interface Autoplay {
   paused: boolean;
 }
 
-/** The autoplay state of the slides in this container, as Swiper keeps it. */
-function autoplay(page: Page, container: string): Promise<Autoplay> {
-  return page.locator(container).evaluate((el) => {
-    const { running, paused } = (el as unknown as { swiper: { autoplay: Autoplay } }).swiper.autoplay;
-    return { running, paused };
-  });
+/** The autoplay state of the slides in this container, as the container tells it. */
+async function autoplay(page: Page, container: string): Promise<Autoplay> {
+  const state = await page.locator(container).getAttribute('data-autoplay');
+  return { running: state === 'running' || state === 'paused', paused: state === 'paused' };
 }
 
 /** Records the length of every Web Animation the page starts (Ionic's page transitions are such). */

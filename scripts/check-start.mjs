@@ -7,8 +7,8 @@ import { brotliCompressSync, constants } from 'node:zlib';
 
 /** The start bundle and the global style sheet. */
 const MAX_FILES = 2;
-/** Brotli (quality 11) of the start's files together; 172.9 KiB when this limit was set. */
-const MAX_BROTLI_KIB = 175;
+/** Brotli (quality 11) of the start's files together; 148.2 KiB when this limit was set. */
+const MAX_BROTLI_KIB = 155;
 /**
  * Brotli of each sheet linked under a media query: the phones it applies to fetch it beside the two
  * files, in the same round trip, and wait for it too.
@@ -33,6 +33,8 @@ const LATER = [
     /node_modules\/@ionic\/(core\/components|angular\/.*)\/ion-(input|input-otp|textarea|select|select-option|checkbox|toggle|radio|radio-group|range|datetime|segment|segment-button)\.js$/,
   ],
   ["Ionic's form-field accessors", /node_modules\/@ionic\/angular\/.*\/control-value-accessors\//],
+  // The sliders start after the first frame; their code is a fifth of the start (src/shared/slides.ts).
+  ["Swiper's code", /node_modules\/swiper\//],
   ['our form-field accessors', /^src\/shared\/ionic-fields\//],
 ];
 

@@ -207,7 +207,7 @@ export class Road {
       () => this.driver.ask<number>('opacity', query),
       (opacity) => opacity === 1,
     );
-    let before = Buffer.alloc(0);
+    let before: Buffer = Buffer.alloc(0);
     return waitFor(`${JSON.stringify(query)} to stay the same in two pictures`, async () => {
       const picture = await this.driver.picture(query);
       const same = picture.equals(before);

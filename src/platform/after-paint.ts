@@ -25,3 +25,21 @@ export function afterPaint(work: () => void, { quietWithin = 1500 } = {}): void 
 export function showWindowIcon(href: string): void {
   document.querySelector<HTMLLinkElement>('link[rel="icon"]')?.setAttribute('href', href);
 }
+
+/**
+ * Resolves once the frame being prepared has been painted: a tap's handler that awaits this first lets
+ * the tap's own look (the pressed control) reach the screen before it builds what comes next. Hidden
+ * pages draw no frames, so it gives up waiting after a tenth of a second.
+ */
+export function framePainted(): Promise<void> {
+  return new Promise((resolve) => {
+    const late = setTimeout(resolve, 100);
+    if (typeof requestAnimationFrame !== 'function') return;
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        clearTimeout(late);
+        resolve();
+      }, 0),
+    );
+  });
+}

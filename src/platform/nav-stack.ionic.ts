@@ -11,6 +11,7 @@ import {
   readyScreen,
   resolvePage,
 } from './nav-stack';
+import { framePainted } from './after-paint';
 import { Toasts } from './overlays';
 import { PlaceholderWatch, ScreenPlaceholder } from './screen-placeholder.component';
 
@@ -65,6 +66,8 @@ export class StackDirective extends NavStack implements OnInit, OnDestroy {
     if (this.pushing === page) return;
     this.pushing = page;
     try {
+      // The tap's frame first: building the next screen in it would hold the pressed look back.
+      await framePainted();
       const screen = readyScreen(page);
       if (screen) await this.nav.push(screen, params);
       else if (page instanceof LazyPage) await this.pushPlaceholder(page, params, 'push');

@@ -1,7 +1,17 @@
 import { Signal, signal } from '@angular/core';
-import { A11y, Autoplay, Pagination } from 'swiper/modules';
 import type { SwiperContainer } from 'swiper/element';
 import type { SwiperOptions } from 'swiper/types';
+
+import { lateLoad } from '../platform/late-load';
+import { SlidesAutoplay } from './slides-autoplay';
+
+/** Swiper comes after the start; its elements are defined when its code is here. */
+const swiperCode = lateLoad(() =>
+  import('./slides-code').then((code) => {
+    code.register();
+    return code;
+  }),
+);
 
 export interface SlideOptions {
   /** Advance every so many ms; no autoplay when absent. */
@@ -39,21 +49,20 @@ export interface SlidesControl {
   /** Stopped by the shopper's pause control. */
   readonly paused: Signal<boolean>;
   toggle(): void;
-  /**
-   * Holds autoplay while the slides are out of sight (their screen covered by another): even paused,
-   * Swiper's autoplay counts down on every frame, which would cost the screen in view its frames.
-   */
+  /** Holds autoplay while the slides are out of sight (their screen covered by another). */
   hold(held: boolean): void;
 }
 
 /**
- * Initialises a `<swiper-container init="false">` once its slides are in the DOM. Autoplay holds while
- * a finger or the keyboard focus is on the slides, and the returned control stops it for good.
+ * Initialises a `<swiper-container init="false">` once its slides are in the DOM and Swiper's code is
+ * here. Autoplay holds while a finger or the keyboard focus is on the slides, and the control stops it
+ * for good.
  */
-export function initSlides(element: SwiperContainer, options: SlideOptions): SlidesControl {
+export async function initSlides(element: SwiperContainer, options: SlideOptions): Promise<SlidesControl> {
+  const { A11y, Pagination } = await swiperCode();
   const autoplays = !!options.autoplay && !options.reducedMotion;
   const params: SwiperOptions & { injectStylesUrls: string[]; injectStyles: string[] } = {
-    modules: [Autoplay, Pagination, A11y],
+    modules: [Pagination, A11y],
     // The element renders in shadow DOM; the pager's styles are packaged beside the app.
     injectStylesUrls: options.pager ? ['swiper/pagination-element.min.css'] : [],
     injectStyles: options.pager ? [PAGER_TARGETS] : [],
@@ -62,40 +71,26 @@ export function initSlides(element: SwiperContainer, options: SlideOptions): Sli
     speed: options.speed ?? 300,
     pagination: options.pager ? { clickable: true } : false,
     a11y: { enabled: true },
-    autoplay: autoplays
-      ? { delay: options.autoplay, disableOnInteraction: false, pauseOnMouseEnter: true }
-      : false,
   };
   Object.assign(element, params);
   element.initialize();
 
+  const autoplay = autoplays ? new SlidesAutoplay(element, options.autoplay ?? 0) : undefined;
+  autoplay?.start();
   const paused = signal(false);
-  const autoplay = () => element.swiper?.autoplay;
-  if (autoplays) {
-    element.addEventListener('focusin', () => {
-      if (autoplay()?.running) autoplay()?.pause();
-    });
-    element.addEventListener('focusout', (event) => {
-      const next = event.relatedTarget as Node | null;
-      if (next && element.contains(next)) return;
-      if (autoplay()?.running) autoplay()?.resume();
-    });
-  }
   let held = false;
+  const follow = () => (paused() || held ? autoplay?.stop() : autoplay?.start());
   return {
     autoplays,
     paused,
     toggle: () => {
-      const now = !paused();
-      paused.set(now);
-      if (now) autoplay()?.stop();
-      else if (!held) autoplay()?.start();
+      paused.set(!paused());
+      follow();
     },
     hold: (now) => {
       if (!autoplays || now === held) return;
       held = now;
-      if (now) autoplay()?.stop();
-      else if (!paused()) autoplay()?.start();
+      follow();
     },
   };
 }

@@ -82,6 +82,8 @@ export class ProductIndexPage implements AfterViewInit {
   readonly laterSlides = signal(false);
   readonly bannerTexts = BANNER_TEXTS;
   readonly bannerControl = signal<SlidesControl | undefined>(undefined);
+  /** Another screen stands over the dashboard. */
+  private covered = false;
   readonly brands = BRAND_TILES;
   readonly cartLabel = cartLabel;
   private readonly destroyRef = inject(DestroyRef);
@@ -93,27 +95,33 @@ export class ProductIndexPage implements AfterViewInit {
 
   ngAfterViewInit(): void {
     // The slider starts after the first frame (docs/start-up.md), and not on a dashboard gone by then.
-    afterFrame(() => {
-      if (this.destroyRef.destroyed) return;
-      const control = initSlides(this.slidesEl().nativeElement, {
-        autoplay: 3000,
-        initialSlide: 0,
-        loop: true,
-        speed: 500,
-        pager: true,
-        reducedMotion: this.motion.reduced(),
-      });
-      this.bannerControl.set(control);
-    });
+    afterFrame(() => void this.startBanner());
     afterPaint(() => this.laterSlides.set(true));
   }
 
+  private async startBanner(): Promise<void> {
+    if (this.destroyRef.destroyed) return;
+    const control = await initSlides(this.slidesEl().nativeElement, {
+      autoplay: 3000,
+      initialSlide: 0,
+      loop: true,
+      speed: 500,
+      pager: true,
+      reducedMotion: this.motion.reduced(),
+    });
+    // Swiper's code may arrive with the dashboard already covered.
+    control.hold(this.covered);
+    this.bannerControl.set(control);
+  }
+
   ionViewWillLeave(): void {
+    this.covered = true;
     this.bannerControl()?.hold(true);
   }
 
   // The banner moves again once the dashboard stands in view, not during the way back to it.
   ionViewDidEnter(): void {
+    this.covered = false;
     this.bannerControl()?.hold(false);
   }
 

@@ -1,4 +1,4 @@
-import { AfterViewInit, Directive, ElementRef, inject, input, signal } from '@angular/core';
+import { AfterViewInit, DestroyRef, Directive, ElementRef, inject, input, signal } from '@angular/core';
 import type { SwiperContainer } from 'swiper/element';
 
 import { MotionPreference } from '../../platform/motion';
@@ -17,9 +17,14 @@ export class GalleryDirective implements AfterViewInit {
   /** For the pause control; none until the gallery has started. */
   readonly control = signal<SlidesControl | undefined>(undefined);
 
+  private readonly destroyRef = inject(DestroyRef);
+
   ngAfterViewInit(): void {
-    if (this.slideCount() === 0) return;
-    const control = initSlides(this.element.nativeElement, {
+    if (this.slideCount() > 0) void this.start();
+  }
+
+  private async start(): Promise<void> {
+    const control = await initSlides(this.element.nativeElement, {
       autoplay: 3000,
       speed: 500,
       initialSlide: 0,
@@ -27,6 +32,6 @@ export class GalleryDirective implements AfterViewInit {
       pager: true,
       reducedMotion: this.motion.reduced(),
     });
-    this.control.set(control);
+    if (!this.destroyRef.destroyed) this.control.set(control);
   }
 }

@@ -37,7 +37,7 @@ export class SlidesPage implements AfterViewInit {
   ];
 
   ngAfterViewInit(): void {
-    initSlides(this.slides().nativeElement, { initialSlide: 0, pager: true, loop: false });
+    void initSlides(this.slides().nativeElement, { initialSlide: 0, pager: true, loop: false });
   }
 
   goToHome(): void {

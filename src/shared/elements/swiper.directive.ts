@@ -2,7 +2,8 @@ import { Directive } from '@angular/core';
 
 /**
  * Swiper Element's two tags, so that templates using them are checked like any other. The elements are
- * registered once before the app starts (src/main.ts): the dashboard's banner is among the first frame's.
+ * defined when Swiper's code arrives, after the start (src/shared/slides.ts); until then the screens'
+ * styles hold the sliders' boxes.
  */
 @Directive({
   // Swiper's own tags.

@@ -1,0 +1,68 @@
+import type { SwiperContainer } from 'swiper/element';
+
+/** What the container says of its autoplay (`data-autoplay`), for the screen reader's sake and for tests. */
+export type AutoplayState = 'running' | 'paused' | 'stopped';
+
+/**
+ * Moves the slides on every `delay` ms with one timer. Swiper's own autoplay counts down on every
+ * frame and sends an event each time, which costs the screen in view its frames. The countdown
+ * starts again after every change of slide (the shopper's or its own) and waits while a finger, the
+ * mouse or the keyboard focus is on the slides.
+ */
+export class SlidesAutoplay {
+  private timer?: ReturnType<typeof setTimeout>;
+  private running = false;
+  /** Why it waits: a finger, the mouse, the focus, a change under way. */
+  private readonly waits = new Set<string>();
+
+  constructor(
+    private readonly element: SwiperContainer,
+    private readonly delay: number,
+  ) {
+    const swiper = element.swiper;
+    swiper.on('touchStart', () => this.wait('finger', true));
+    swiper.on('touchEnd', () => this.wait('finger', false));
+    // Counted from the end of a change, as Swiper does: the delay is the time a slide stands still.
+    swiper.on('slideChangeTransitionStart', () => this.wait('moving', true));
+    swiper.on('transitionEnd', () => this.wait('moving', false));
+    element.addEventListener('pointerenter', (event) => {
+      if (event.pointerType === 'mouse') this.wait('mouse', true);
+    });
+    element.addEventListener('pointerleave', () => this.wait('mouse', false));
+    element.addEventListener('focusin', () => this.wait('focus', true));
+    element.addEventListener('focusout', (event) => {
+      const next = event.relatedTarget as Node | null;
+      if (!next || !element.contains(next)) this.wait('focus', false);
+    });
+  }
+
+  get state(): AutoplayState {
+    return !this.running ? 'stopped' : this.waits.size > 0 ? 'paused' : 'running';
+  }
+
+  start(): void {
+    this.running = true;
+    this.schedule();
+  }
+
+  stop(): void {
+    this.running = false;
+    this.schedule();
+  }
+
+  private wait(why: string, now: boolean): void {
+    if (now) this.waits.add(why);
+    else this.waits.delete(why);
+    this.schedule();
+  }
+
+  private schedule(): void {
+    clearTimeout(this.timer);
+    this.timer = undefined;
+    const state = this.state;
+    this.element.dataset['autoplay'] = state;
+    // Slides that change by themselves are not read out; changed by the shopper, they are.
+    this.element.swiper.wrapperEl?.setAttribute('aria-live', state === 'stopped' ? 'polite' : 'off');
+    if (state === 'running') this.timer = setTimeout(() => this.element.swiper.slideNext(), this.delay);
+  }
+}
