@@ -1,7 +1,10 @@
 // A fling through the longest list of the large catalogue (5,000-product seed) at 4x CPU, with the
 // stand-in's JPEG pictures: frames drawn and dropped, the longest gap between frames, frames with rows
 // missing from the visible part, rows shown before their picture, and layout shifts.
-// `npm run build` must have run. BENCH_PORT (default 8255) serves the app; BENCH_RUNS (default 5) runs.
+// `npm run build` must have run. BENCH_PORT (default 8255) serves the app; BENCH_RUNS (default 5) runs;
+// BENCH_TRACE=<file> writes a Chromium trace of the first run's fling there (open it in DevTools).
+import { writeFileSync } from 'node:fs';
+
 import { Browser } from '@playwright/test';
 
 import { launchChromium, median, startStandIn } from './support/stand-in';
@@ -94,7 +97,7 @@ function fling({ distance, speed }: { distance: number; speed: number }): Promis
   });
 }
 
-async function run(browser: Browser, baseUrl: string): Promise<Fling> {
+async function run(browser: Browser, baseUrl: string, traceTo?: string): Promise<Fling> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     isMobile: true,
@@ -116,7 +119,9 @@ async function run(browser: Browser, baseUrl: string): Promise<Fling> {
     ).json()) as string;
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
+    if (traceTo) await browser.startTracing(page, { screenshots: false });
     const result = await page.evaluate(fling, { distance: DISTANCE_PX, speed: SPEED_PX_PER_S });
+    if (traceTo) writeFileSync(traceTo, await browser.stopTracing());
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     return { products: (JSON.parse(products) as unknown[]).length, ...result };
   } finally {
@@ -130,7 +135,8 @@ async function main(): Promise<void> {
   const browser = await launchChromium();
   try {
     const runs: Fling[] = [];
-    for (let i = 0; i < RUNS; i++) runs.push(await run(browser, standIn.baseUrl));
+    for (let i = 0; i < RUNS; i++)
+      runs.push(await run(browser, standIn.baseUrl, i === 0 ? process.env['BENCH_TRACE'] : undefined));
     const show = (key: keyof Fling, digits = 0) => {
       const values = runs.map((r) => r[key]);
       return `${median(values).toFixed(digits)} (${Math.min(...values).toFixed(digits)}-${Math.max(...values).toFixed(digits)})`;

@@ -33,12 +33,13 @@ export const PRODUCT_ROW_WITH_DESCRIPTION_HEIGHT = 108;
   changeDetection: ChangeDetectionStrategy.OnPush,
   styleUrl: './product-rows.component.scss',
   template: `
+    <!-- Small buffers: rows come a few at a time as a fling goes, never a screenful in one frame. -->
     <cdk-virtual-scroll-viewport
       class="viewport"
       [attr.role]="products().length ? 'list' : null"
       [itemSize]="withDescription() ? tallHeight : height"
-      minBufferPx="600"
-      maxBufferPx="1200"
+      minBufferPx="300"
+      maxBufferPx="600"
     >
       <!-- Ionic takes its own role off an item outside ion-list, so a plain element is the entry. -->
       <div
