@@ -1,4 +1,4 @@
-import { Page } from '@playwright/test';
+import { CDPSession, Page } from '@playwright/test';
 
 /** What a shopper taps: Ionic's controls, plain buttons and links, and the pager dots of the slides. */
 const CONTROLS = [
@@ -84,74 +84,146 @@ export async function setTextSize(page: Page, percent: number): Promise<void> {
   });
 }
 
-/** Text of the screen in view that runs out of its box unmarked or lies over other text, as "text". */
-export function textTrouble(page: Page, screen: string): Promise<string[]> {
-  return page.evaluate((tag) => {
-    const root = [...document.querySelectorAll(tag)].filter((el) => !el.closest('.ion-page-hidden')).pop();
-    if (!root) return [`no ${tag} on screen`];
-    interface Line {
-      text: string;
-      node: Text;
-      layer: Element | null;
-      left: number;
-      right: number;
-      top: number;
-      bottom: number;
-    }
-    const lines: Line[] = [];
-    const trouble: string[] = [];
-    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
-      const text = node.data.trim();
-      const parent = node.parentElement;
-      if (!text || !parent || parent.closest('[aria-hidden="true"], ion-item-options, .ion-page-hidden'))
-        continue;
-      const style = getComputedStyle(parent);
-      if (style.visibility === 'hidden') continue;
-      const range = document.createRange();
-      range.selectNodeContents(node);
-      // What can be seen of each line: cut to every box on the way up that clips its content.
-      const clippers: DOMRect[] = [];
-      for (let el: Element | null = parent; el && el !== root; el = el.parentElement) {
-        const s = getComputedStyle(el);
-        if (s.overflowX !== 'visible' || s.overflowY !== 'visible') clippers.push(el.getBoundingClientRect());
+/** One debugger session per page: its text size override lasts only as long as the session. */
+const sessions = new WeakMap<Page, Promise<CDPSession>>();
+
+/**
+ * Scales the root font size as the phone's text size does in the WebView (Android's text zoom, iOS
+ * Dynamic Type): rem and em grow, sizes set in px stay.
+ */
+export async function setRootTextSize(page: Page, percent: number): Promise<void> {
+  let session = sessions.get(page);
+  if (!session) sessions.set(page, (session = page.context().newCDPSession(page)));
+  await (
+    await session
+  ).send('Page.setFontSizes', {
+    fontSizes: { standard: Math.round((16 * percent) / 100), fixed: Math.round((13 * percent) / 100) },
+  });
+}
+
+/**
+ * Text of the screen in view that runs out of its box unmarked or lies over other text, as "text".
+ * Strict: a text cut short with an ellipsis counts too (except inside `oneLine`, the elements that are one
+ * line by design), a line is cut by any box it runs out of that hides overflow before a scroll area
+ * takes it, and boxes inside the elements' shadow trees are seen.
+ */
+export function textTrouble(
+  page: Page,
+  screen: string,
+  { strict = false, oneLine = '' }: { strict?: boolean; oneLine?: string } = {},
+): Promise<string[]> {
+  return page.evaluate(
+    ({ tag, strict, oneLine }) => {
+      const root = [...document.querySelectorAll(tag)].filter((el) => !el.closest('.ion-page-hidden')).pop();
+      if (!root) return [`no ${tag} on screen`];
+      interface Line {
+        text: string;
+        node: Text;
+        layer: Element | null;
+        left: number;
+        right: number;
+        top: number;
+        bottom: number;
       }
-      // Header, content and footer are layers: content scrolls under the bars by design.
-      const layer = parent.closest('ion-header, ion-footer, ion-content');
-      for (const box of range.getClientRects()) {
-        let [left, right, top, bottom] = [box.left, box.right, box.top, box.bottom];
-        for (const c of clippers) {
-          left = Math.max(left, c.left);
-          right = Math.min(right, c.right);
-          top = Math.max(top, c.top);
-          bottom = Math.min(bottom, c.bottom);
+      const lines: Line[] = [];
+      const trouble: string[] = [];
+      // Strictly, the way up goes through slots and out of shadow trees to their hosts.
+      const hostOf = (el: Element): Element | null => {
+        const tree = el.getRootNode();
+        return tree instanceof ShadowRoot ? tree.host : null;
+      };
+      const up = (el: Element): Element | null =>
+        strict ? (el.assignedSlot ?? el.parentElement ?? hostOf(el)) : el.parentElement;
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
+        const text = node.data.trim();
+        const parent = node.parentElement;
+        if (!text || !parent || parent.closest('[aria-hidden="true"], ion-item-options, .ion-page-hidden'))
+          continue;
+        const style = getComputedStyle(parent);
+        if (style.visibility === 'hidden') continue;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        // What can be seen of each line: cut to every box on the way up that clips its content.
+        // A text slotted into a shadow tree sits in that tree's boxes before its parent's.
+        const first: Element = (strict && node.assignedSlot) || parent;
+        const clippers: DOMRect[] = [];
+        for (let el: Element | null = first; el && el !== root; el = up(el)) {
+          const s = getComputedStyle(el);
+          if (s.overflowX !== 'visible' || s.overflowY !== 'visible')
+            clippers.push(el.getBoundingClientRect());
         }
-        if (right - left < 1 || bottom - top < 1) continue;
-        lines.push({ text, node, layer, left, right, top, bottom });
-      }
-      // Cut: the text is wider or taller than a box that clips it, with no ellipsis to say so.
-      for (let el: Element | null = parent; el && el !== root; el = el.parentElement) {
-        const s = getComputedStyle(el);
-        const clips = s.overflowX === 'hidden' || s.overflowY === 'hidden' || s.overflow === 'clip';
-        if (!clips) continue;
-        const marked = s.textOverflow === 'ellipsis' || s.webkitLineClamp !== 'none';
-        if (!marked && (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1)) {
-          trouble.push(`cut: "${text.slice(0, 40)}"`);
+        // Header, content and footer are layers: content scrolls under the bars by design.
+        const layer = parent.closest('ion-header, ion-footer, ion-content');
+        for (const box of range.getClientRects()) {
+          let [left, right, top, bottom] = [box.left, box.right, box.top, box.bottom];
+          for (const c of clippers) {
+            left = Math.max(left, c.left);
+            right = Math.min(right, c.right);
+            top = Math.max(top, c.top);
+            bottom = Math.min(bottom, c.bottom);
+          }
+          if (right - left < 1 || bottom - top < 1) continue;
+          lines.push({ text, node, layer, left, right, top, bottom });
         }
-        break;
+        if (strict) {
+          // Cut: a line runs out of a box that hides overflow on that axis before any scroll area takes it,
+          // or a box marks it cut short with an ellipsis.
+          const full = [...range.getClientRects()];
+          // A line box may be shorter than the font's glyph area (line-height under about 1.2): only
+          // more than a fifth of the font size outside the box is a cut.
+          const slack = Math.max(1, 0.2 * parseFloat(style.fontSize));
+          // Texts one line long by design may end in an ellipsis, never be cut without one.
+          const mayEllipsis = oneLine !== '' && parent.closest(oneLine) !== null;
+          let [openX, openY] = [true, true];
+          for (let el: Element | null = first; el && el !== root && (openX || openY); el = up(el)) {
+            const s = getComputedStyle(el);
+            const b = el.getBoundingClientRect();
+            const hides = (v: string) => v === 'hidden' || v === 'clip';
+            const scrolls = (v: string) => v === 'auto' || v === 'scroll';
+            const outX = full.some((r) => r.left < b.left - 1 || r.right > b.right + 1);
+            const outY = full.some((r) => r.top < b.top - slack || r.bottom > b.bottom + slack);
+            const marked = s.textOverflow === 'ellipsis' || s.webkitLineClamp !== 'none';
+            const over = el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + slack;
+            if (marked && mayEllipsis) break;
+            if (
+              (openX && hides(s.overflowX) && outX) ||
+              (openY && hides(s.overflowY) && outY) ||
+              (marked && over)
+            ) {
+              trouble.push(`cut: "${text.slice(0, 40)}"`);
+              break;
+            }
+            if (scrolls(s.overflowX)) openX = false;
+            if (scrolls(s.overflowY)) openY = false;
+          }
+          continue;
+        }
+        // Cut: the text is wider or taller than a box that clips it, with no ellipsis to say so.
+        for (let el: Element | null = parent; el && el !== root; el = up(el)) {
+          const s = getComputedStyle(el);
+          const clips = s.overflowX === 'hidden' || s.overflowY === 'hidden' || s.overflow === 'clip';
+          if (!clips) continue;
+          const marked = s.textOverflow === 'ellipsis' || s.webkitLineClamp !== 'none';
+          if (!marked && (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1)) {
+            trouble.push(`cut: "${text.slice(0, 40)}"`);
+          }
+          break;
+        }
       }
-    }
-    // Overlap: two different texts whose line boxes cross by more than a few pixels.
-    for (let i = 0; i < lines.length; i++) {
-      for (let j = i + 1; j < lines.length; j++) {
-        const a = lines[i];
-        const b = lines[j];
-        if (a.node === b.node || a.layer !== b.layer) continue;
-        const w = Math.min(a.right, b.right) - Math.max(a.left, b.left);
-        const h = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
-        if (w > 2 && h > 4) trouble.push(`overlap: "${a.text.slice(0, 30)}" / "${b.text.slice(0, 30)}"`);
+      // Overlap: two different texts whose line boxes cross by more than a few pixels.
+      for (let i = 0; i < lines.length; i++) {
+        for (let j = i + 1; j < lines.length; j++) {
+          const a = lines[i];
+          const b = lines[j];
+          if (a.node === b.node || a.layer !== b.layer) continue;
+          const w = Math.min(a.right, b.right) - Math.max(a.left, b.left);
+          const h = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
+          if (w > 2 && h > 4) trouble.push(`overlap: "${a.text.slice(0, 30)}" / "${b.text.slice(0, 30)}"`);
+        }
       }
-    }
-    return [...new Set(trouble)];
-  }, screen);
+      return [...new Set(trouble)];
+    },
+    { tag: screen, strict, oneLine },
+  );
 }

@@ -7,8 +7,14 @@ import { IonList } from '@ionic/angular/ion-list';
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
 
-/** Height of one row in px; the virtual scroll relies on every row having exactly this height. */
-export const LINK_ROW_HEIGHT = 48;
+import { textScale } from '../platform/text-scale';
+import { scaledRowHeight } from './text-rows';
+
+/**
+ * Height of one row, 3 rem (48 px at the normal size) so that it grows with the phone's text size; the
+ * virtual scroll relies on every row having exactly this height.
+ */
+const LINK_ROW_REM = 3;
 
 /**
  * One-line rows that each open something, for lists of any length (a shop may have thousands of
@@ -34,8 +40,6 @@ export const LINK_ROW_HEIGHT = 48;
       height: 100%;
     }
     .link-row {
-      height: 48px;
-      --min-height: 48px;
       // A row of fixed size is laid out on its own: a long name cannot widen the scroller.
       contain: strict;
     }
@@ -50,6 +54,8 @@ export const LINK_ROW_HEIGHT = 48;
         <ion-item
           *cdkVirtualFor="let item of items(); trackBy: byIndex"
           class="link-row"
+          [style.height.px]="height"
+          [style.--min-height]="height + 'px'"
           button
           [detail]="false"
           (click)="open.emit(item)"
@@ -66,7 +72,8 @@ export class LinkRowsComponent {
   readonly label = input.required<(item: unknown) => string>();
   readonly open = output<unknown>();
 
-  readonly height = LINK_ROW_HEIGHT;
+  /** Read once: a list opened after the text size changed lays out for the new size. */
+  readonly height = scaledRowHeight(0, LINK_ROW_REM, textScale());
 
   constructor() {
     addIcons({ arrowForward });

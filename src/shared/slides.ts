@@ -53,6 +53,14 @@ export interface SlidesControl {
   hold(held: boolean): void;
 }
 
+/** The control of slides that never move by themselves. */
+const STILL_SLIDES: SlidesControl = {
+  autoplays: false,
+  paused: signal(false).asReadonly(),
+  toggle: () => undefined,
+  hold: () => undefined,
+};
+
 /**
  * Initialises a `<swiper-container init="false">` once its slides are in the DOM and Swiper's code is
  * here. Autoplay holds while a finger or the keyboard focus is on the slides, and the control stops it
@@ -72,16 +80,19 @@ export async function initSlides(element: SwiperContainer, options: SlideOptions
     pagination: options.pager ? { clickable: true } : false,
     a11y: { enabled: true },
   };
+  // A slider whose screen went before Swiper's code arrived is no longer in the page: nothing to start.
+  if (!element.isConnected || typeof element.initialize !== 'function') return STILL_SLIDES;
   Object.assign(element, params);
   element.initialize();
 
-  const autoplay = autoplays ? new SlidesAutoplay(element, options.autoplay ?? 0) : undefined;
+  const autoplay =
+    autoplays && element.swiper ? new SlidesAutoplay(element, options.autoplay ?? 0) : undefined;
   autoplay?.start();
   const paused = signal(false);
   let held = false;
   const follow = () => (paused() || held ? autoplay?.stop() : autoplay?.start());
   return {
-    autoplays,
+    autoplays: autoplay !== undefined,
     paused,
     toggle: () => {
       paused.set(!paused());

@@ -40,9 +40,23 @@ import { screenLoad } from '../../shared/screen-load';
 import { LazyPages } from '../screen-keys';
 import { CartRow, acceptedQuantity } from './cart-row';
 import { IonInputElement } from '../../shared/elements/ion-input.directive';
+import { textScale } from '../../platform/text-scale';
+import { nameLines, scaledRowHeight } from '../../shared/text-rows';
 
-/** Height of one row in px; the virtual scroll relies on every row having exactly this height. */
-export const CART_ROW_HEIGHT = 128;
+/**
+ * The virtual scroll relies on every row having exactly one height: the picture's and the quantity
+ * field's part in px, the lines of text in rem, which grow with the phone's text size (128 px at the
+ * normal size). Larger text puts the line total on a line of its own.
+ */
+const ROW_PX = 56;
+const NAME_LINE_REM = 1.25;
+const TEXT_REM = 2;
+const TOTAL_LINE_REM = 1.6;
+
+function cartRowHeight(scale: number): number {
+  const rem = nameLines(scale) * NAME_LINE_REM + TEXT_REM + (scale > 1 ? TOTAL_LINE_REM : 0);
+  return scaledRowHeight(ROW_PX, rem, scale);
+}
 
 export const CART_FAILED_TEXT = 'Your cart could not be loaded. Please check your connection and try again.';
 export const SUBTOTAL_FAILED_TEXT = 'The subtotal could not be worked out just now.';
@@ -104,7 +118,9 @@ export class CartPage implements OnInit {
   readonly rows = computed(() => asRecords(this.lineList(this.items())).map((line) => new CartRow(line)));
   /** The rows, then the subtotal and checkout button as one more entry of the same height. */
   readonly entries = computed((): ReadonlyArray<CartRow | undefined> => [...this.rows(), undefined]);
-  readonly rowHeight = CART_ROW_HEIGHT;
+  private readonly scale = textScale();
+  readonly rowHeight = cartRowHeight(this.scale);
+  readonly nameLines = nameLines(this.scale);
   readonly subtotal = computed(() => (this.guest ? this.totals()['subtotal'] : at(this.items(), 'subtotal')));
 
   constructor() {

@@ -8,13 +8,22 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavStack } from '../../platform/nav-stack';
 import { at } from '../../providers/json';
 import { readText } from '../../providers/read';
+import { KeyboardScrollDirective } from '../../shared/keyboard-scroll.directive';
 import { OrderNextButtonsComponent } from '../../shared/order-next/order-next-buttons.component';
 import { pushOrderHistory, pushShop } from '../../shared/order-next/order-next';
 
 /** The confirmation after a pay-on-delivery order; it is the only screen of the root stack. */
 @Component({
   selector: 'app-order-success',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonFooter, OrderNextButtonsComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    OrderNextButtonsComponent,
+    KeyboardScrollDirective,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-header>
@@ -22,7 +31,7 @@ import { pushOrderHistory, pushShop } from '../../shared/order-next/order-next';
         <ion-title role="heading" aria-level="1">Order Success</ion-title>
       </ion-toolbar>
     </ion-header>
-    <ion-content class="ion-padding ion-text-center">
+    <ion-content class="ion-padding ion-text-center" appKeyboardScroll="Order Success">
       <img src="img/order-success.jpg" alt="" class="picture" />
       <h2>Your order was successful</h2>
       <p class="order-number">Order Number: {{ orderId() }}</p>

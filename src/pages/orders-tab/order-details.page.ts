@@ -20,6 +20,7 @@ import { arrowBack } from 'ionicons/icons';
 import { Modals } from '../../platform/overlays';
 import { at } from '../../providers/json';
 import { NairaAmountPipe } from '../../pipes/naira-amount.pipe';
+import { KeyboardScrollDirective } from '../../shared/keyboard-scroll.directive';
 import { orderTime, shown } from './order-view';
 
 /** One order's figures and the one line that was tapped. */
@@ -42,9 +43,39 @@ import { orderTime, shown } from './order-view';
     IonRow,
     IonCol,
     NairaAmountPipe,
+    KeyboardScrollDirective,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './order-details.page.html',
+  styles: `
+    /* Text this large for the screen: caption and figure share the row and each wraps in its half. */
+    @media (max-width: 19em) {
+      .figures ion-label {
+        white-space: normal;
+        min-width: 0;
+      }
+
+      .figures ion-note {
+        flex: 1 1 0;
+        white-space: normal;
+        text-align: end;
+      }
+
+      /* The item takes the whole width, quantity and amount half each, so no word breaks apart;
+         Ionic writes the column sizes into each column's own style. */
+      .reference ion-col {
+        flex: 0 0 50% !important;
+        width: 50% !important;
+        max-width: 50% !important;
+      }
+
+      .reference ion-col:first-child {
+        flex-basis: 100% !important;
+        width: 100% !important;
+        max-width: 100% !important;
+      }
+    }
+  `,
 })
 export class OrderDetails {
   private readonly modals = inject(Modals);

@@ -34,6 +34,23 @@ export type PolicyChoice = 'privacy' | 'return';
     IonSegmentElement,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  styles: `
+    /* Ionic sizes the captions in px; in rem they grow with the phone's text size, same size at 100%. */
+    ion-segment-button.md {
+      font-size: 0.875rem;
+      line-height: 2.5rem;
+    }
+
+    ion-segment-button.ios {
+      font-size: 0.8125rem;
+      line-height: 2.3125rem;
+    }
+
+    ion-segment-button ion-label {
+      white-space: normal;
+      line-height: 1.375rem;
+    }
+  `,
   template: `
     <ion-header>
       <ion-toolbar>

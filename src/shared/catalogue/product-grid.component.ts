@@ -9,11 +9,18 @@ import { heartOutline } from 'ionicons/icons';
 
 import { NairaPricePipe } from '../../pipes/naira-price.pipe';
 import { ListedProduct } from '../../providers/product-service/product-records';
+import { textScale } from '../../platform/text-scale';
+import { nameLines, scaledRowHeight } from '../text-rows';
 import { pairs } from './product-pairs';
 
-/** Height of one row of two cards in px, with and without the heart above each card. */
-export const GRID_ROW_HEIGHT = 252;
-export const GRID_ROW_WITH_HEART_HEIGHT = 292;
+/**
+ * One row of two cards: the picture, the cards' edges, spacing and the heart in px; the name's lines and the
+ * price in rem, which grow with the phone's text size (252 px, or 292 with the hearts, at the normal size).
+ */
+const GRID_ROW_PX = 188;
+const HEART_PX = 40;
+const PRICE_REM = 1.6;
+const NAME_LINE_REM = 1.2;
 
 /**
  * A grid of two columns of product cards (picture, name, price as price text) for lists of any
@@ -37,6 +44,7 @@ export const GRID_ROW_WITH_HEART_HEIGHT = 292;
     <cdk-virtual-scroll-viewport
       class="viewport"
       [attr.role]="products().length ? 'list' : null"
+      [style.--name-lines]="lines"
       [itemSize]="rowHeight()"
       minBufferPx="600"
       maxBufferPx="1200"
@@ -45,7 +53,7 @@ export const GRID_ROW_WITH_HEART_HEIGHT = 292;
         *cdkVirtualFor="let row of rows(); trackBy: byIndex; let r = index"
         class="grid-row"
         role="none"
-        [class.with-heart]="withHeart()"
+        [style.height.px]="rowHeight()"
       >
         @for (product of row; track $index) {
           <div
@@ -87,7 +95,14 @@ export class ProductGridComponent {
   readonly open = output<unknown>();
 
   readonly rows = computed(() => pairs(this.products()));
-  readonly rowHeight = computed(() => (this.withHeart() ? GRID_ROW_WITH_HEART_HEIGHT : GRID_ROW_HEIGHT));
+  /** Read once: a list opened after the text size changed lays out for the new size. */
+  private readonly scale = textScale();
+  readonly lines = nameLines(this.scale);
+  readonly rowHeight = computed(
+    () =>
+      scaledRowHeight(GRID_ROW_PX, this.lines * NAME_LINE_REM + PRICE_REM, this.scale) +
+      (this.withHeart() ? HEART_PX : 0),
+  );
 
   constructor() {
     addIcons({ heartOutline });

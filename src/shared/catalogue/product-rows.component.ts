@@ -1,5 +1,5 @@
 import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -7,11 +7,19 @@ import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 
 import { NairaAmountPipe } from '../../pipes/naira-amount.pipe';
 import { RemoveHtml } from '../../pipes/remove-html.pipe';
+import { textScale } from '../../platform/text-scale';
 import { ListedProduct } from '../../providers/product-service/product-records';
+import { nameLines, scaledRowHeight } from '../text-rows';
 
-/** Height of one row in px; the virtual scroll relies on every row having exactly this height. */
-export const PRODUCT_ROW_HEIGHT = 88;
-export const PRODUCT_ROW_WITH_DESCRIPTION_HEIGHT = 108;
+/**
+ * The virtual scroll relies on every row having exactly one height: the row's edges in px, its lines
+ * of text in rem, which grow with the phone's text size (88 px, or 108 with the description, at the
+ * normal size).
+ */
+const ROW_PX = 16;
+const PRICE_REM = 1.8;
+const DESCRIPTION_REM = 1.25;
+const NAME_LINE_REM = 1.35;
 
 /**
  * Product rows (thumbnail, name, price as amount, "View") for lists of any length: only the rows
@@ -37,7 +45,8 @@ export const PRODUCT_ROW_WITH_DESCRIPTION_HEIGHT = 108;
     <cdk-virtual-scroll-viewport
       class="viewport"
       [attr.role]="products().length ? 'list' : null"
-      [itemSize]="withDescription() ? tallHeight : height"
+      [style.--name-lines]="lines"
+      [itemSize]="rowHeight()"
       minBufferPx="300"
       maxBufferPx="600"
     >
@@ -50,7 +59,8 @@ export const PRODUCT_ROW_WITH_DESCRIPTION_HEIGHT = 108;
       >
         <ion-item
           class="product-row"
-          [class.tall]="withDescription()"
+          [style.height.px]="rowHeight()"
+          [style.--min-height]="rowHeight() + 'px'"
           lines="full"
           (click)="open.emit(product.sku)"
         >
@@ -79,8 +89,16 @@ export class ProductRowsComponent {
   /** The row was tapped, its "View" button included; carries the row's `sku`. */
   readonly open = output<unknown>();
 
-  readonly height = PRODUCT_ROW_HEIGHT;
-  readonly tallHeight = PRODUCT_ROW_WITH_DESCRIPTION_HEIGHT;
+  /** Read once: a list opened after the text size changed lays out for the new size. */
+  private readonly scale = textScale();
+  readonly lines = nameLines(this.scale);
+  readonly rowHeight = computed(() =>
+    scaledRowHeight(
+      ROW_PX,
+      this.lines * NAME_LINE_REM + PRICE_REM + (this.withDescription() ? DESCRIPTION_REM : 0),
+      this.scale,
+    ),
+  );
 
   byIndex(index: number): number {
     return index;

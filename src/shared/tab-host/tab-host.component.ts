@@ -46,6 +46,27 @@ export interface TabDef {
       position: relative;
       flex: 1;
     }
+
+    /* Ionic sizes the captions in px; in rem they grow with the phone's text size, same size at 100%. */
+    ion-tab-bar.md {
+      height: 3.5rem;
+    }
+
+    ion-tab-bar.ios {
+      height: 3.125rem;
+    }
+
+    ion-tab-button.md {
+      font-size: 0.75rem;
+    }
+
+    ion-tab-button.ios {
+      font-size: 0.625rem;
+    }
+
+    ion-tab-button ion-label {
+      white-space: normal;
+    }
   `,
   template: `
     <ion-tabs #tabsEl (ionTabsDidChange)="tabChanged($event.detail.tab)">
