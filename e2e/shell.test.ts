@@ -57,6 +57,23 @@ test.describe('start-up and menu host', () => {
     await expect(page.locator('app-about')).toHaveCount(0);
   });
 
+  test('an entry tapped while the menu still slides in opens its screen, and the menu closes', async ({
+    page,
+  }) => {
+    await openShop(page);
+    // Slow the slide down so the tap surely comes during it, as a quick finger's can.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Animation.enable');
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.2 });
+    await page.locator('app-product-index ion-menu-button').click();
+    const menu = page.locator('ion-menu');
+    // A dispatched click does not wait for the entry to stand still.
+    await menu.getByText('Categories', { exact: true }).dispatchEvent('click');
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+    await expect(page.locator('app-category-listing ion-title')).toHaveText('Categories');
+    await expect(menu).not.toHaveClass(/show-menu/);
+  });
+
   test('the edge swipe opens the menu of the host in view only', async ({ page }) => {
     await openShop(page);
     const swipeFromEdge = async () => {

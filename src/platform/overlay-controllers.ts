@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import { EnvironmentInjector, Injectable, inject, runInInjectionContext } from '@angular/core';
 import type { AlertController } from '@ionic/angular/alert-controller';
 import type { LoadingController } from '@ionic/angular/loading-controller';
@@ -14,23 +15,36 @@ export type ModalControl = Pick<ModalController, 'create' | 'dismiss'>;
 @Injectable({ providedIn: 'root' })
 export class OverlayControllers {
   private readonly injector = inject(EnvironmentInjector);
+  private readonly doc = inject(DOCUMENT);
+
+  /** What hides the screens behind an open overlay: in place before the first overlay can come. */
+  private readonly cover = lateLoad(() =>
+    import('./screen-cover').then((m) => m.installScreenCover(this.doc)),
+  );
 
   readonly loading: () => Promise<LoadingCreator> = lateLoad(() =>
-    import('@ionic/angular/loading-controller').then((m) => new m.LoadingController()),
+    this.withCover(import('@ionic/angular/loading-controller').then((m) => new m.LoadingController())),
   );
 
   readonly alert: () => Promise<AlertCreator> = lateLoad(() =>
-    import('@ionic/angular/alert-controller').then((m) => new m.AlertController()),
+    this.withCover(import('@ionic/angular/alert-controller').then((m) => new m.AlertController())),
   );
 
   // Its screens are Angular components: the controller takes the app's injector to create them.
   readonly modal: () => Promise<ModalControl> = lateLoad(() =>
-    import('@ionic/angular/modal-controller').then((m) =>
-      runInInjectionContext(this.injector, () => new m.ModalController()),
+    this.withCover(
+      import('@ionic/angular/modal-controller').then((m) =>
+        runInInjectionContext(this.injector, () => new m.ModalController()),
+      ),
     ),
   );
 
   preload(): void {
-    for (const load of [this.loading, this.alert, this.modal]) void load().catch(() => undefined);
+    for (const load of [this.cover, this.loading, this.alert, this.modal]) void load().catch(() => undefined);
+  }
+
+  private async withCover<T>(controller: Promise<T>): Promise<T> {
+    const [ctrl] = await Promise.all([controller, this.cover()]);
+    return ctrl;
   }
 }

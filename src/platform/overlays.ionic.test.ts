@@ -6,7 +6,7 @@ import { lazyPage } from './nav-stack';
 import { OverlayControllers } from './overlay-controllers';
 import { Toasts } from './overlays';
 import { FakeToasts } from './overlays.fake';
-import { IonicAlerts, IonicModals, IonicSpinnerDialog, IonicToasts } from './overlays.ionic';
+import { IonicAlerts, IonicModals, IonicSpinnerDialog, IonicToasts, toastAnchor } from './overlays.ionic';
 
 /** A loading element whose creation and presentation the test lets through by hand. */
 class FakeLoading {
@@ -78,6 +78,92 @@ describe('IonicToasts', () => {
     await shown();
     expect(made).toEqual([{ message: 'Item Added to Cart', duration: 3000, position: 'top' }]);
     expect(presented).toBe(1);
+  });
+
+  it('makes a toast only once the one before it stands', async () => {
+    const made: string[] = [];
+    let stand = () => undefined as void;
+    const ctrl = {
+      create: (options: { message: string }) => {
+        made.push(options.message);
+        return Promise.resolve({ present: () => new Promise<void>((resolve) => (stand = resolve)) });
+      },
+    };
+    TestBed.configureTestingModule({
+      providers: [IonicToasts, { provide: ToastController, useValue: ctrl }],
+    });
+    const toasts = TestBed.inject(IonicToasts);
+    toasts.present('Adding product to Cart', 3000);
+    toasts.present('Adding product to Cart', 3000);
+    await shown();
+    expect(made).toHaveLength(1);
+    stand();
+    await settle();
+    expect(made).toHaveLength(2);
+  });
+});
+
+describe('toastAnchor', () => {
+  const HEIGHT = 800;
+  afterEach(() => document.body.replaceChildren());
+
+  /** An element of the document laid out between these two heights. */
+  function placed(html: string, top: number, bottom: number): HTMLElement {
+    const holder = document.createElement('div');
+    holder.innerHTML = html;
+    const el = holder.firstElementChild as HTMLElement;
+    el.getBoundingClientRect = () => new DOMRect(0, top, 360, bottom - top);
+    document.body.append(el);
+    return el;
+  }
+
+  /** A toast on screen at `position`, its box at these heights. */
+  function toast(position: 'top' | 'bottom', top: number, bottom: number, hidden = false): HTMLElement {
+    const el = document.createElement('ion-toast');
+    el.position = position;
+    if (hidden) el.classList.add('overlay-hidden');
+    const box = el
+      .attachShadow({ mode: 'open' })
+      .appendChild(placed('<div class="toast-wrapper"></div>', top, bottom));
+    document.body.append(el);
+    return box;
+  }
+
+  beforeEach(() => vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(HEIGHT));
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['a footer at the bottom', '<ion-footer></ion-footer>', 744, 800, true],
+    ['a tab bar at the bottom', '<ion-tab-bar></ion-tab-bar>', 744, 800, true],
+    ['a button in the lowest quarter', '<ion-button></ion-button>', 640, 688, true],
+    ['a button higher up', '<ion-button></ion-button>', 300, 348, false],
+    ['a footer not laid out (another screen)', '<ion-footer></ion-footer>', 0, 0, false],
+    ['a plain text at the bottom', '<p></p>', 744, 800, false],
+  ])('at the bottom, %s: anchored to it %s', (_, html, top, bottom, anchored) => {
+    const el = placed(html, top, bottom);
+    expect(toastAnchor(document, 'bottom')).toBe(anchored ? el : undefined);
+  });
+
+  it('takes the highest of the controls at the bottom', () => {
+    placed('<ion-footer></ion-footer>', 744, 800);
+    const button = placed('<ion-button></ion-button>', 690, 738);
+    expect(toastAnchor(document, 'bottom')).toBe(button);
+  });
+
+  it.each(['top', 'bottom'] as const)(
+    'a second %s toast is placed against the first one still shown',
+    (position) => {
+      placed('<ion-footer></ion-footer>', 744, 800);
+      toast(position === 'top' ? 'bottom' : 'top', 10, 58);
+      toast(position, 400, 448, true);
+      const first = toast(position, 680, 728);
+      expect(toastAnchor(document, position)).toBe(first);
+    },
+  );
+
+  it('leaves a top toast in its place when none is shown there', () => {
+    placed('<ion-footer></ion-footer>', 744, 800);
+    expect(toastAnchor(document, 'top')).toBeUndefined();
   });
 });
 

@@ -16,14 +16,48 @@ import {
   Toasts,
 } from './overlays';
 
+/** A bottom toast stays above what the shopper can tap down there: a footer, a tab bar, a button. */
+const BOTTOM_CONTROLS = 'ion-footer, ion-tab-bar, ion-button';
+
+/**
+ * What a new toast is placed against (Ionic's `positionAnchor`): the last toast still shown at its
+ * place, so that two never lie over each other; else, at the bottom, the highest control in the
+ * screen's lowest quarter, so that none lies under it.
+ */
+export function toastAnchor(doc: Document, position: ToastPosition): HTMLElement | undefined {
+  const shown = [...doc.querySelectorAll<HTMLIonToastElement>('ion-toast:not(.overlay-hidden)')];
+  const last = shown.filter((toast) => toast.position === position).at(-1);
+  const box = last?.shadowRoot?.querySelector<HTMLElement>('.toast-wrapper');
+  if (box || position === 'top') return box ?? undefined;
+  const height = doc.defaultView?.innerHeight ?? 0;
+  let anchor: HTMLElement | undefined;
+  let top = height;
+  for (const el of doc.querySelectorAll<HTMLElement>(BOTTOM_CONTROLS)) {
+    const rect = el.getBoundingClientRect();
+    if (rect.height > 0 && rect.top < top && rect.bottom > height * 0.75) {
+      anchor = el;
+      top = rect.top;
+    }
+  }
+  return anchor;
+}
+
 /** Toasts come with the start: they are how a failure to fetch anything else is told (docs/start-up.md). */
 @Injectable()
 export class IonicToasts extends Toasts {
   private readonly ctrl = inject(ToastController);
+  /** Each toast is placed once the one before it stands, against that one. */
+  private last: Promise<unknown> = Promise.resolve();
 
   present(message: string, duration: number, position: ToastPosition = 'bottom'): void {
     // Made after the frame under way: the tap that asked for it gets its answer on screen first.
-    afterFrame(() => void this.ctrl.create({ message, duration, position }).then((toast) => toast.present()));
+    const ready = new Promise<void>((resolve) => afterFrame(resolve));
+    this.last = Promise.all([ready, this.last]).then(() =>
+      this.ctrl
+        .create({ message, duration, position, positionAnchor: toastAnchor(document, position) })
+        .then((toast) => toast.present())
+        .catch(() => undefined),
+    );
   }
 }
 

@@ -18,6 +18,9 @@ import { at, isBlank } from '../../providers/json';
 import { readText } from '../../providers/read';
 import { Registration } from '../../providers/registration/registration';
 import { failedAnswerText } from '../../shared/account/account-answer';
+import { DescribedBy } from '../../shared/form-errors/described-by.directive';
+import { FormMissingComponent } from '../../shared/form-errors/form-missing.component';
+import { FormNeeds } from '../../shared/form-errors/form-needs';
 import { TextField } from '../../shared/ionic-fields/text-field.directive';
 import { AlertMessage, MessageCardComponent } from '../../shared/message-card/message-card.component';
 import { IonInputElement } from '../../shared/elements/ion-input.directive';
@@ -28,6 +31,11 @@ export const PASSWORD_FAILED_TEXT =
 function requiredText(): FormControl<string> {
   return new FormControl('', { nonNullable: true, validators: Validators.required });
 }
+
+const PASSWORD_NEEDS: FormNeeds<'currentPassword' | 'newPassword'> = {
+  currentPassword: { error: 'Enter your current password.', name: 'Current Password', act: 'fill in' },
+  newPassword: { error: 'Enter a new password.', name: 'New Password', act: 'fill in' },
+};
 
 /** Changing the signed-in customer's password; the answer's `message` means it was refused. */
 @Component({
@@ -46,6 +54,8 @@ function requiredText(): FormControl<string> {
     IonButton,
     ReactiveFormsModule,
     MessageCardComponent,
+    FormMissingComponent,
+    DescribedBy,
     IonInputElement,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -60,13 +70,17 @@ export class ChangePasswordPage {
     newPassword: requiredText(),
   });
   readonly AlertMessage = signal<AlertMessage | undefined>(undefined);
+  readonly needs = PASSWORD_NEEDS;
   readonly invalid = toSignal(this.form.statusChanges.pipe(map(() => this.form.invalid)), {
     initialValue: this.form.invalid,
   });
 
   onSubmit(): void {
-    // The keyboard's go key can submit while "Update" is disabled.
-    if (this.form.invalid) return;
+    // The keyboard's go key can submit while "Update" is disabled: each field then says what it lacks.
+    if (this.form.invalid) {
+      this.form.markAllAsTouched();
+      return;
+    }
     const overlay = this.loading.show('Please wait...');
     this.registration
       .changePassword(this.form.getRawValue())

@@ -20,6 +20,7 @@ import { JsonRecord, asRecord } from '../../providers/json';
 import { _Network } from '../../providers/network/network';
 import { PageNav } from '../../providers/page-nav/page-nav';
 import { AlertMessage, MessageCardComponent } from '../../shared/message-card/message-card.component';
+import { FormNeeds } from '../../shared/form-errors/form-needs';
 import { TextField } from '../../shared/ionic-fields/text-field.directive';
 import { OfflineBannerComponent } from '../../shared/offline-banner.component';
 import { screenSubmit } from '../../shared/screen-submit';
@@ -31,6 +32,11 @@ import { IonInputElement } from '../../shared/elements/ion-input.directive';
 export const LOGIN_WAIT_MS = 5000;
 export const LOGIN_FAILED_TEXT =
   'We could not sign you in just now. Please check your connection and try again.';
+
+const LOGIN_NEEDS: FormNeeds<'username' | 'password'> = {
+  username: { error: 'Enter your username.', name: 'Username', act: 'fill in' },
+  password: { error: 'Enter your password.', name: 'Password', act: 'fill in' },
+};
 
 /** Sign-in: stores the answer, replaces the cart by a customer cart, then goes on. */
 @Component({
@@ -70,6 +76,7 @@ export class LoginPage {
     username: new FormControl('', { nonNullable: true, validators: Validators.required }),
     password: new FormControl('', { nonNullable: true, validators: Validators.required }),
   });
+  readonly needs = LOGIN_NEEDS;
   readonly AlertMessage = signal<AlertMessage | undefined>(undefined);
   /** Named for what it shows: true while the phone is offline. */
   readonly isThereNetwork = signal(false);
@@ -84,6 +91,8 @@ export class LoginPage {
 
   /** The form is not tested here: empty fields go out as empty texts and the server decides. */
   onSubmit(): void {
+    // Sent all the same; an empty field says so under it.
+    this.form.markAllAsTouched();
     const { username, password } = this.form.getRawValue();
     const credentials: Credentials = { username, password };
     this.submission.send(() => this.auth.login(credentials), {

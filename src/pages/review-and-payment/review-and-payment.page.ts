@@ -16,6 +16,7 @@ import { NairaPricePipe } from '../../pipes/naira-price.pipe';
 import { TextPipe } from '../../pipes/text.pipe';
 import { RootStack } from '../../platform/nav-stack';
 import { screenToasts } from '../../platform/screen-overlays';
+import { Toasts } from '../../platform/overlays';
 import { Cart } from '../../providers/cart/cart';
 import { Checkout } from '../../providers/checkout/checkout';
 import { OrderValues } from '../../providers/checkout/order-values';
@@ -67,6 +68,7 @@ export class ReviewAndPaymentPage {
   private readonly rootStack = inject(RootStack);
   private readonly submission = screenSubmit();
   private readonly toasts = screenToasts();
+  private readonly appToasts = inject(Toasts);
 
   readonly values = signal<OrderValues>({});
   readonly totals = computed(() => asRecord(this.values().payments?.['totals']));
@@ -120,8 +122,10 @@ export class ReviewAndPaymentPage {
     const code = at(answer, 'code');
     const placed = code === 200 || code === '200';
     if (placed && at(answer, 'payment_method') === 'checkmo') {
-      void this.rootStack.setRoot(LazyPages.OrderSuccess, { order: answer });
-      this.toasts.present('Your order was placed sucessfully', TOAST_MS);
+      // Told once the confirmation stands, so that the toast is placed above its footer's buttons; the
+      // toast is then the confirmation's, this screen having gone.
+      const told = () => this.appToasts.present('Your order was placed sucessfully', TOAST_MS);
+      void this.rootStack.setRoot(LazyPages.OrderSuccess, { order: answer }).then(told, told);
       this.prepareForAnotherShopping();
     } else if (placed) {
       void this.rootStack.setRoot(LazyPages.GtbPay, { success: answer });

@@ -16,7 +16,14 @@ import { screenModals } from '../../platform/screen-overlays';
 import { Checkout } from '../../providers/checkout/checkout';
 import { JsonRecord, asRecords, at } from '../../providers/json';
 import { Shipping } from '../../providers/shipping/shipping';
-import { createAddressForm, newAddressRecord } from '../../shared/address/address-form';
+import {
+  ADDRESS_NEEDS,
+  ADDRESS_PURPOSE,
+  createAddressForm,
+  newAddressRecord,
+} from '../../shared/address/address-form';
+import { DescribedBy } from '../../shared/form-errors/described-by.directive';
+import { FormMissingComponent } from '../../shared/form-errors/form-missing.component';
 import { AddressFormComponent } from '../../shared/address/address-form.component';
 import { screenLoad } from '../../shared/screen-load';
 import { screenSubmit } from '../../shared/screen-submit';
@@ -47,6 +54,8 @@ export const STATES_FAILED_TEXT =
     IonTitle,
     IonContent,
     AddressFormComponent,
+    FormMissingComponent,
+    DescribedBy,
     MessageCardComponent,
     IonCheckboxElement,
     IonInputElement,
@@ -75,6 +84,8 @@ export class EditShipping implements OnInit {
   private readonly content = viewChild(IonContent);
   // Nigeria is the only country delivered to, so it is chosen already; "Use as billing" may stay unticked.
   readonly form = createAddressForm({ blank: '', country: 'NG', billing: false });
+  readonly needs = ADDRESS_NEEDS;
+  readonly purpose = ADDRESS_PURPOSE;
   readonly invalid = toSignal(this.form.statusChanges.pipe(map(() => this.form.invalid)), {
     initialValue: this.form.invalid,
   });
@@ -93,7 +104,11 @@ export class EditShipping implements OnInit {
   }
 
   saveAddress(): void {
-    if (this.form.invalid) return;
+    if (this.form.invalid) {
+      // The keyboard's go key submits past the disabled button: each field then says what it lacks.
+      this.form.markAllAsTouched();
+      return;
+    }
     const record = newAddressRecord(this.form);
     this.submission.send(() => this.shipping.addShippingAddress(record), {
       answer: (reply) => {

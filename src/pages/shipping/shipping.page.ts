@@ -23,7 +23,14 @@ import { readText } from '../../providers/read';
 import { screenLoad } from '../../shared/screen-load';
 import { TabSelect } from '../../shared/tab-host/tab-select';
 import { streetAndCity } from '../../shared/address/address-row';
-import { createAddressForm, newAddressRecord } from '../../shared/address/address-form';
+import {
+  ADDRESS_NEEDS,
+  ADDRESS_PURPOSE,
+  createAddressForm,
+  newAddressRecord,
+} from '../../shared/address/address-form';
+import { DescribedBy } from '../../shared/form-errors/described-by.directive';
+import { FormMissingComponent } from '../../shared/form-errors/form-missing.component';
 import { AddressFormComponent } from '../../shared/address/address-form.component';
 import { IonRadioGroupElement } from '../../shared/elements/ion-radio-group.directive';
 
@@ -54,6 +61,8 @@ export const ADDRESS_REFUSED_TEXT = "Your address couldn't be saved. Please chec
     IonLabel,
     IonRadio,
     AddressFormComponent,
+    FormMissingComponent,
+    DescribedBy,
     NairaPricePipe,
     TextPipe,
     IonRadioGroupElement,
@@ -95,6 +104,8 @@ export class ShippingPage implements OnInit {
     billing: null,
   });
   readonly formValid = signal(false);
+  readonly needs = ADDRESS_NEEDS;
+  readonly purpose = ADDRESS_PURPOSE;
 
   constructor() {
     const changes = this.form.statusChanges.subscribe(() => this.formValid.set(this.form.valid));

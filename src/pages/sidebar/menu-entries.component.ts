@@ -3,7 +3,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
 import { addIcons } from 'ionicons';
 import {
   albums,
@@ -56,23 +55,20 @@ const LOGOUT: MenuEntry = { caption: 'Logout', icon: 'lock-open', operation: 'lo
 /** The entries of a menu host's side menu, made when the menu first opens (docs/start-up.md). */
 @Component({
   selector: 'app-menu-entries',
-  imports: [IonList, IonMenuToggle, IonItem, IonIcon, IonLabel],
+  imports: [IonList, IonItem, IonIcon, IonLabel],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-list lines="none">
-      <ion-menu-toggle [menu]="menuId()" [autoHide]="false">
-        @for (entry of entries(); track entry.operation) {
-          <ion-item button (click)="chosen.emit(entry.operation)">
-            <ion-icon slot="start" [name]="entry.icon" aria-hidden="true"></ion-icon>
-            <ion-label>{{ entry.caption }}</ion-label>
-          </ion-item>
-        }
-      </ion-menu-toggle>
+      @for (entry of entries(); track entry.operation) {
+        <ion-item button (click)="chosen.emit(entry.operation)">
+          <ion-icon slot="start" [name]="entry.icon" aria-hidden="true"></ion-icon>
+          <ion-label>{{ entry.caption }}</ion-label>
+        </ion-item>
+      }
     </ion-list>
   `,
 })
 export class MenuEntriesComponent {
-  readonly menuId = input.required<string>();
   /** Guests are offered "Sign Up", signed-in users "Logout". */
   readonly guest = input.required<boolean>();
   readonly chosen = output<MenuOperation>();

@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, Type, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  Type,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonMenu } from '@ionic/angular/ion-menu';
@@ -73,8 +81,32 @@ export class SidebarPage implements MenuHost {
 
   /** Ionic may leave the focus on the page body after opening by keyboard; Escape needs it inside. */
   menuOpened(event: Event): void {
-    const menu = event.target as HTMLElement;
+    this.opening = false;
+    const menu = event.target as HTMLIonMenuElement;
+    if (this.closeOnceOpen) {
+      this.closeOnceOpen = false;
+      void menu.close();
+      return;
+    }
     if (!menu.matches(':focus-within')) menu.focus();
+  }
+
+  menuOpening(): void {
+    this.opened.set(true);
+    this.opening = true;
+  }
+
+  /** The menu slides in until Ionic's did-open; a close asked for meanwhile is refused by Ionic. */
+  private opening = false;
+  /** An entry was chosen while the menu was still sliding in: it closes as soon as it stands. */
+  private closeOnceOpen = false;
+  private readonly menu = viewChild.required<IonMenu, ElementRef<HTMLIonMenuElement>>(IonMenu, {
+    read: ElementRef,
+  });
+
+  private closeMenu(): void {
+    if (this.opening) this.closeOnceOpen = true;
+    else void this.menu().nativeElement.close();
   }
 
   /**
@@ -91,6 +123,7 @@ export class SidebarPage implements MenuHost {
   }
 
   run(operation: MenuOperation): void {
+    this.closeMenu();
     this[operation]();
   }
 

@@ -23,6 +23,9 @@ import { _Network } from '../../providers/network/network';
 import { Registration, SignUpRecord } from '../../providers/registration/registration';
 import { ChoiceField } from '../../shared/ionic-fields/choice-field.directive';
 import { TextField } from '../../shared/ionic-fields/text-field.directive';
+import { DescribedBy } from '../../shared/form-errors/described-by.directive';
+import { FormMissingComponent } from '../../shared/form-errors/form-missing.component';
+import { FormNeeds } from '../../shared/form-errors/form-needs';
 import { OfflineBannerComponent } from '../../shared/offline-banner.component';
 import { screenSubmit } from '../../shared/screen-submit';
 import { readAccountAnswer } from '../../shared/account/account-answer';
@@ -36,6 +39,14 @@ export const SIGNUP_FAILED_TEXT =
 function requiredText(): FormControl<string> {
   return new FormControl('', { nonNullable: true, validators: Validators.required });
 }
+
+const SIGNUP_NEEDS: FormNeeds<'email' | 'firstname' | 'lastname' | 'telephone' | 'password'> = {
+  email: { error: 'Enter your e-mail address.', name: 'Email', act: 'fill in' },
+  firstname: { error: 'Enter your first name.', name: 'First Name', act: 'fill in' },
+  lastname: { error: 'Enter your last name.', name: 'Last Name', act: 'fill in' },
+  telephone: { error: 'Enter your telephone number.', name: 'Telephone', act: 'fill in' },
+  password: { error: 'Enter a password.', name: 'Password', act: 'fill in' },
+};
 
 /** Account creation; the answer signs the shopper in at once. */
 @Component({
@@ -55,6 +66,8 @@ function requiredText(): FormControl<string> {
     IonButton,
     ReactiveFormsModule,
     OfflineBannerComponent,
+    FormMissingComponent,
+    DescribedBy,
     IonInputElement,
     IonRadioGroupElement,
   ],
@@ -82,6 +95,7 @@ export class SignupPage {
     gender: new FormControl('everything', { nonNullable: true }),
     password: requiredText(),
   });
+  readonly needs = SIGNUP_NEEDS;
   readonly valid = toSignal(this.form.statusChanges.pipe(map((status) => status === 'VALID')), {
     initialValue: this.form.valid,
   });
@@ -93,7 +107,11 @@ export class SignupPage {
   }
 
   onSubmit(): void {
-    if (!this.form.valid) return;
+    if (!this.form.valid) {
+      // The keyboard's go key submits past the disabled button: each field then says what it lacks.
+      this.form.markAllAsTouched();
+      return;
+    }
     const v = this.form.getRawValue();
     const record: SignUpRecord = {
       email: v.email,

@@ -2,6 +2,7 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 
 import { NewAddressRecord } from '../../providers/shipping/shipping';
 import { readText } from '../../providers/read';
+import { FormNeeds } from '../form-errors/form-needs';
 
 /** The nine controls of a new delivery address, all required, named as the record's keys. */
 export type AddressForm = FormGroup<{
@@ -27,6 +28,21 @@ export interface AddressStart {
 }
 
 const text = readText;
+
+/** What each field says while it breaks its rule, in the order the form shows them. */
+export const ADDRESS_NEEDS: FormNeeds<keyof AddressForm['controls']> = {
+  firstname: { error: 'Enter the first name.', name: 'First Name', act: 'fill in' },
+  lastname: { error: 'Enter the last name.', name: 'Last Name', act: 'fill in' },
+  city: { error: 'Enter the city.', name: 'City', act: 'fill in' },
+  state: { error: 'Choose a state.', name: 'State', act: 'choose' },
+  country: { error: 'Choose a country.', name: 'County', act: 'choose' },
+  zipCode: { error: 'Enter the zip code.', name: 'ZipCode', act: 'fill in' },
+  address: { error: 'Enter the shipping address.', name: 'Shipping Address', act: 'fill in' },
+  telephone: { error: 'Enter the phone number.', name: 'Phone Number', act: 'fill in' },
+  billing: { error: 'Tick "Use as billing" to save this address.', name: '"Use as billing"', act: 'tick' },
+};
+
+export const ADDRESS_PURPOSE = 'save this address';
 
 export function createAddressForm(start: AddressStart): AddressForm {
   const required = [Validators.required];

@@ -26,4 +26,9 @@ export class IonInputElement {
   @Input() set placeholder(value: HTMLIonInputElement['placeholder']) {
     this.element.placeholder = value;
   }
+
+  /** Shown by Ionic under the field, and tied to it, while the field is touched and invalid. */
+  @Input() set errorText(value: HTMLIonInputElement['errorText']) {
+    this.element.errorText = value;
+  }
 }

@@ -22,4 +22,9 @@ export class IonTextareaElement {
   @Input() set autoGrow(value: HTMLIonTextareaElement['autoGrow']) {
     this.element.autoGrow = value;
   }
+
+  /** Shown by Ionic under the field, and tied to it, while the field is touched and invalid. */
+  @Input() set errorText(value: HTMLIonTextareaElement['errorText']) {
+    this.element.errorText = value;
+  }
 }

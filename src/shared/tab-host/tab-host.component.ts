@@ -79,7 +79,8 @@ export interface TabDef {
       }
       <ion-tab-bar slot="bottom">
         @for (tab of tabs(); track $index) {
-          <ion-tab-button [tab]="'tab' + $index">
+          <!-- Without an address Ionic's tab is an anchor the keyboard cannot reach; the tap is kept from following it. -->
+          <ion-tab-button [tab]="'tab' + $index" href="#">
             <ion-icon [name]="tab.icon" aria-hidden="true"></ion-icon>
             <ion-label>{{ tab.title }}</ion-label>
           </ion-tab-button>
