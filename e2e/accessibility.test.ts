@@ -12,9 +12,11 @@ import { expectScreen } from './support/screens';
 import { openShop } from './support/shop';
 import { signInByStorage } from './support/sign-in';
 
-// Every screen and overlay of the app, walked in both looks, each checked with axe-core.
+// Every screen and overlay of the app, walked in both looks and both colour schemes, each checked
+// with axe-core.
 
 const looks = ['md', 'ios'] as const;
+const schemes = ['light', 'dark'] as const;
 
 /** Waits for the screen, checks it with axe and, on the main screens, measures what a finger taps. */
 async function stop(page: Page, name: string, shown: Locator, main = false): Promise<void> {
@@ -57,11 +59,12 @@ async function customerWithAddress(page: Page): Promise<RegisteredCustomer> {
   return customer;
 }
 
-for (const look of looks) {
+for (const [look, colorScheme] of looks.flatMap((l) => schemes.map((s) => [l, s] as const))) {
   const home = `/?ionic:mode=${look}`;
 
-  test.describe(`accessibility in the ${look} look`, () => {
+  test.describe(`accessibility in the ${look} look, ${colorScheme}`, () => {
     test.describe.configure({ mode: 'parallel' });
+    test.use({ colorScheme });
 
     test('first start: intro slides and welcome', async ({ page }) => {
       await page.goto(home);
@@ -261,6 +264,7 @@ for (const look of looks) {
     test('at 200% text size the dashboard, a product, the cart and the checkout keep their text whole', async ({
       page,
     }) => {
+      test.skip(colorScheme === 'dark', 'text size is a matter of layout, the same in both schemes');
       test.setTimeout(60_000);
       const customer = await customerWithAddress(page);
       await signInByStorage(page, customer, home);

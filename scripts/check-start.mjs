@@ -9,6 +9,11 @@ import { brotliCompressSync, constants } from 'node:zlib';
 const MAX_FILES = 2;
 /** Brotli (quality 11) of the start's files together; 148.2 KiB when this limit was set. */
 const MAX_BROTLI_KIB = 155;
+/**
+ * Brotli of each sheet linked under a media query: the phones it applies to fetch it beside the two
+ * files, in the same round trip, and wait for it too.
+ */
+const MAX_CONDITIONAL_KIB = 3;
 
 /** Modules whose code must come after the first screen, by the metafile's input path. */
 const LATER = [
@@ -56,7 +61,15 @@ function startOf(buildDir) {
     .filter((t) => t.startsWith('<script') || /rel="modulepreload"/.test(t))
     .map((t) => attr(t, t.startsWith('<script') ? 'src' : 'href'))
     .filter((name) => name !== undefined);
-  const sheets = new Set(tags.filter((t) => /rel="stylesheet"/.test(t)).map((t) => attr(t, 'href')));
+  const links = tags.filter((t) => /rel="stylesheet"/.test(t));
+  // A sheet under a media query (the dark look, forced colours) holds up only the phones it applies to.
+  const sheets = new Set(links.filter((t) => !attr(t, 'media')).map((t) => attr(t, 'href')));
+  const conditional = links
+    .filter((t) => attr(t, 'media'))
+    .map((t) => {
+      const name = attr(t, 'href');
+      return { name, media: attr(t, 'media'), brotli: brotliSize(readFileSync(path.join(browserDir, name))) };
+    });
 
   // Every chunk the entry scripts import statically loads before the app runs.
   const js = new Set();
@@ -73,11 +86,11 @@ function startOf(buildDir) {
   const files = [...js, ...sheets];
   const brotli = files.reduce((sum, name) => sum + brotliSize(readFileSync(path.join(browserDir, name))), 0);
   const modules = [...js].flatMap((name) => Object.keys(outputs[name].inputs));
-  return { files, brotli, modules };
+  return { files, brotli, modules, conditional };
 }
 
 /** What breaks the rules, one line each; empty when the start keeps them. */
-function breaches({ files, brotli, modules }) {
+function breaches({ files, brotli, modules, conditional }) {
   const found = [];
   if (files.length > MAX_FILES) {
     const some = files.slice(0, 4).join(', ') + (files.length > 4 ? ', ...' : '');
@@ -87,6 +100,14 @@ function breaches({ files, brotli, modules }) {
     found.push(
       `${(brotli / 1024).toFixed(1)} KiB brotli before the first screen (at most ${MAX_BROTLI_KIB})`,
     );
+  }
+  for (const sheet of conditional) {
+    if (sheet.brotli > MAX_CONDITIONAL_KIB * 1024) {
+      found.push(
+        `${(sheet.brotli / 1024).toFixed(1)} KiB brotli in ${sheet.name} for ${sheet.media} ` +
+          `(at most ${MAX_CONDITIONAL_KIB})`,
+      );
+    }
   }
   for (const [what, pattern] of LATER) {
     const hits = modules.filter((m) => pattern.test(m));
@@ -107,7 +128,10 @@ function main() {
   const found = breaches(start);
   const summary =
     `${start.files.length} files, ${(start.brotli / 1024).toFixed(1)} KiB brotli, ` +
-    `${start.modules.length} modules`;
+    `${start.modules.length} modules` +
+    start.conditional
+      .map((sheet) => `; with ${sheet.media} one more, ${(sheet.brotli / 1024).toFixed(1)} KiB`)
+      .join('');
   if (found.length === 0) {
     console.log(`start-up check: ${summary}; nothing that must come later.`);
     return;

@@ -2,6 +2,7 @@
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
+import { linkConditionalSheets } from './conditional-sheets.mjs';
 import { minifyChunks } from './minify-chunks.mjs';
 
 // The live-update settings are not among them: `build:phone` writes them into the web content's stamp
@@ -27,7 +28,9 @@ export function ngBuild(extraArgs) {
   const env = { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: process.env.NG_BUILD_OPTIMIZE_CHUNKS ?? '1' };
   const result = spawnSync('npx', args, { stdio: 'inherit', env });
   if (result.status !== 0) process.exit(result.status ?? 1);
-  if (env.NG_BUILD_OPTIMIZE_CHUNKS === '1') minifyChunks(path.join(outputPath(args), 'browser'));
+  const browserDir = path.join(outputPath(args), 'browser');
+  if (env.NG_BUILD_OPTIMIZE_CHUNKS === '1') minifyChunks(browserDir);
+  linkConditionalSheets(browserDir);
   return args;
 }
 

@@ -20,6 +20,11 @@ export function look(page: Page): Promise<string> {
   return page.evaluate(() => document.documentElement.getAttribute('mode') ?? 'md');
 }
 
+/** The phone's colour scheme the page is shown in: "light" or "dark". */
+export function scheme(page: Page): Promise<'light' | 'dark'> {
+  return page.evaluate(() => (matchMedia('(prefers-color-scheme: dark)').matches ? 'dark' : 'light'));
+}
+
 /** Waits until the transitions have ended (spinners and other endless animations aside). */
 export async function settled(page: Page): Promise<void> {
   await expect
@@ -68,11 +73,11 @@ const audited = new Set<string>();
 
 /**
  * Checks the screen or overlay in view with axe-core and fails on critical and serious findings.
- * Each screen is audited once per look and worker; A11Y_REPORT=<file> records every finding there
+ * Each screen is audited once per look, colour scheme and worker; A11Y_REPORT=<file> records every finding there
  * instead of failing (for a survey of the whole app).
  */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
-  const key = `${screen} ${await look(page)}`;
+  const key = `${screen} ${await look(page)} ${await scheme(page)}`;
   if (audited.has(key)) return;
   audited.add(key);
   await settled(page);
