@@ -6,7 +6,7 @@ import { settled } from './support/axe';
 import { addToStoredCart } from './support/cart';
 import { tapTile } from './support/catalogue';
 import { openCheckoutFromCart, pick } from './support/checkout';
-import { RegisteredCustomer, demoCustomer, registerCustomer, saveAddress } from './support/customers';
+import { demoCustomer, customerWithAddress } from './support/customers';
 import { setRootTextSize, textTrouble } from './support/layout-probes';
 import { openMenuEntry } from './support/menu';
 import { expectScreen, goBack } from './support/screens';
@@ -47,17 +47,6 @@ async function expectKeyboardScroll(region: Locator): Promise<void> {
 /** The scroll element inside the top screen's or overlay's content. */
 function scrollArea(content: Locator): Locator {
   return content.locator('.inner-scroll');
-}
-
-async function customerWithAddress(page: Page): Promise<RegisteredCustomer> {
-  const customer = await registerCustomer(page.request, { firstname: 'Amaka', lastname: 'Bello' });
-  await saveAddress(page.request, customer, {
-    address: '7 Broad Street',
-    city: 'Lagos Island',
-    state: '487',
-    telephone: '08031234567',
-  });
-  return customer;
 }
 
 /** Font size of each element in px. */
@@ -127,7 +116,7 @@ for (const look of ['md', 'ios'] as const) {
 
     test('the cart, the checkout, the review and the confirmation', async ({ page }) => {
       test.setTimeout(60_000);
-      const customer = await customerWithAddress(page);
+      const customer = await customerWithAddress(page.request);
       await signInByStorage(page, customer, home);
       await addToStoredCart(page, 'SM-A155F', 1, customer);
       await addToStoredCart(page, 'OR-CABLE-1M', 12, customer);
@@ -192,7 +181,7 @@ for (const look of ['md', 'ios'] as const) {
 
     test('tab labels grow with the text', async ({ page }) => {
       await setRootTextSize(page, 100);
-      const customer = await customerWithAddress(page);
+      const customer = await customerWithAddress(page.request);
       await signInByStorage(page, customer, home);
       await addToStoredCart(page, 'OR-CABLE-1M', 1, customer);
       await tapTile(page, 'Policy');

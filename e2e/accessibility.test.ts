@@ -5,7 +5,7 @@ import { expectAccessible, look, settled } from './support/axe';
 import { addToStoredCart } from './support/cart';
 import { tapTile } from './support/catalogue';
 import { openCheckoutFromCart, pick } from './support/checkout';
-import { RegisteredCustomer, demoCustomer, registerCustomer, saveAddress } from './support/customers';
+import { demoCustomer, registerCustomer, customerWithAddress } from './support/customers';
 import { setTextSize, smallTargets, textTrouble } from './support/layout-probes';
 import { openMenuEntry } from './support/menu';
 import { expectScreen } from './support/screens';
@@ -45,18 +45,6 @@ async function back(page: Page, tag: string): Promise<void> {
   const before = await page.locator(tag).count();
   await page.locator(`${tag}:not(.ion-page-hidden)`).last().locator('ion-back-button').click();
   await expect(page.locator(tag)).toHaveCount(before - 1);
-}
-
-/** A new customer with one saved address in Lagos. */
-async function customerWithAddress(page: Page): Promise<RegisteredCustomer> {
-  const customer = await registerCustomer(page.request, { firstname: 'Amaka', lastname: 'Bello' });
-  await saveAddress(page.request, customer, {
-    address: '7 Broad Street',
-    city: 'Lagos Island',
-    state: '487',
-    telephone: '08031234567',
-  });
-  return customer;
 }
 
 for (const [look, colorScheme] of looks.flatMap((l) => schemes.map((s) => [l, s] as const))) {
@@ -266,7 +254,7 @@ for (const [look, colorScheme] of looks.flatMap((l) => schemes.map((s) => [l, s]
     }) => {
       test.skip(colorScheme === 'dark', 'text size is a matter of layout, the same in both schemes');
       test.setTimeout(60_000);
-      const customer = await customerWithAddress(page);
+      const customer = await customerWithAddress(page.request);
       await signInByStorage(page, customer, home);
       await addToStoredCart(page, 'SM-A155F', 1, customer);
       await addToStoredCart(page, 'OR-CABLE-1M', 2, customer);
@@ -306,7 +294,7 @@ for (const [look, colorScheme] of looks.flatMap((l) => schemes.map((s) => [l, s]
 
     test('checkout to the confirmation', async ({ page }) => {
       test.setTimeout(60_000);
-      const customer = await customerWithAddress(page);
+      const customer = await customerWithAddress(page.request);
       await signInByStorage(page, customer, home);
       await addToStoredCart(page, 'OR-CABLE-1M', 2, customer);
       const shipping = await openCheckoutFromCart(page);

@@ -3,7 +3,7 @@ import { Locator, Page, expect, test } from '@playwright/test';
 import { settled } from './support/axe';
 import { addToStoredCart } from './support/cart';
 import { openCheckoutFromCart, pick } from './support/checkout';
-import { registerCustomer, saveAddress } from './support/customers';
+import { customerWithAddress } from './support/customers';
 import { openMenuEntry } from './support/menu';
 import { differingPixels, hasEdge, pictureOf } from './support/pixels';
 import { expectScreen } from './support/screens';
@@ -39,13 +39,7 @@ for (const look of ['md', 'ios'] as const) {
     test.describe.configure({ mode: 'parallel' });
 
     test('a chosen shipping method, "Use as billing" and the solid buttons stand out', async ({ page }) => {
-      const customer = await registerCustomer(page.request, { firstname: 'Amaka', lastname: 'Bello' });
-      await saveAddress(page.request, customer, {
-        address: '7 Broad Street',
-        city: 'Lagos Island',
-        state: '487',
-        telephone: '08031234567',
-      });
+      const customer = await customerWithAddress(page.request);
       await signInByStorage(page, customer, home);
       await addToStoredCart(page, 'OR-CABLE-1M', 1, customer);
       const shipping = await openCheckoutFromCart(page);

@@ -3,7 +3,7 @@ import sharp from 'sharp';
 
 import { settled } from './support/axe';
 import { addToStoredCart } from './support/cart';
-import { registerCustomer, saveAddress } from './support/customers';
+import { customerWithAddress } from './support/customers';
 import { contrast, dominantColour, farthestColour, luminance, pictureOf } from './support/pixels';
 import { expectScreen } from './support/screens';
 import { signInByStorage } from './support/sign-in';
@@ -60,13 +60,7 @@ for (const look of ['md', 'ios'] as const) {
 
       test('dashboard, product, cart, its removal alert and the checkout', async ({ page }) => {
         test.setTimeout(60_000);
-        const customer = await registerCustomer(page.request, { firstname: 'Amaka', lastname: 'Bello' });
-        await saveAddress(page.request, customer, {
-          address: '7 Broad Street',
-          city: 'Lagos Island',
-          state: '487',
-          telephone: '08031234567',
-        });
+        const customer = await customerWithAddress(page.request);
         await signInByStorage(page, customer, `/?ionic:mode=${look}`);
         await addToStoredCart(page, 'OR-CABLE-1M', 1, customer);
 

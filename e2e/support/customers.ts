@@ -120,3 +120,15 @@ export async function placeOrderFor(
   expect(String(answer.code), answer.message).toBe('200');
   return String(answer.order_id);
 }
+
+/** A new customer with one saved address in Lagos. */
+export async function customerWithAddress(request: APIRequestContext): Promise<RegisteredCustomer> {
+  const customer = await registerCustomer(request, { firstname: 'Amaka', lastname: 'Bello' });
+  await saveAddress(request, customer, {
+    address: '7 Broad Street',
+    city: 'Lagos Island',
+    state: '487',
+    telephone: '08031234567',
+  });
+  return customer;
+}
