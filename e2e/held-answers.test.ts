@@ -1,6 +1,6 @@
 import { Locator, Page, Route, expect, test } from '@playwright/test';
 
-import { accountTab } from './support/account';
+import { accountTab, fillNewAddress } from './support/account';
 import { openShopWithCart, tapTile } from './support/catalogue';
 import { demoCustomer, makeCustomer, registerCustomer } from './support/customers';
 import { openMenuEntry } from './support/menu';
@@ -92,18 +92,7 @@ async function openAddAddress(page: Page): Promise<Locator> {
   await signedIn(page);
   await openMenuEntry(page, 'My Account');
   await accountTab(page, 'Shipping').click();
-  await page.locator('app-shipping-tab').getByRole('button', { name: 'ADD NEW ADDRESS' }).click();
-  const modal = page.locator('ion-modal app-edit-shipping');
-  await typeInto(modal.getByLabel('First Name'), 'Halima');
-  await typeInto(modal.getByLabel('Last Name'), 'Musa');
-  await typeInto(modal.getByLabel('City'), 'Kano');
-  await modal.locator('ion-select[formcontrolname="state"]').click();
-  await page.locator('ion-popover').getByText('Kano', { exact: true }).click();
-  await expect(page.locator('ion-popover')).toHaveCount(0);
-  await typeInto(modal.getByLabel('ZipCode'), '700001');
-  await typeInto(modal.getByLabel('Shipping Address'), '3 Bompai Road');
-  await typeInto(modal.getByLabel('Phone Number'), '08035556666');
-  return modal;
+  return fillNewAddress(page);
 }
 
 const cases: HeldCase[] = [

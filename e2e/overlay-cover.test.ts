@@ -1,6 +1,6 @@
 import { Locator, Page, Route, expect, test } from '@playwright/test';
 
-import { accountTab } from './support/account';
+import { accountTab, fillNewAddress } from './support/account';
 import { addToStoredCart } from './support/cart';
 import { demoCustomer, registerCustomer } from './support/customers';
 import { typeInto } from './support/forms';
@@ -53,22 +53,6 @@ async function openAddressBook(page: Page): Promise<Locator> {
   const add = page.getByRole('button', { name: 'ADD NEW ADDRESS' });
   await expect(add).toBeVisible();
   return add;
-}
-
-/** The add-address window filled in, ready to save. */
-async function fillNewAddress(page: Page): Promise<Locator> {
-  await page.getByRole('button', { name: 'ADD NEW ADDRESS' }).click();
-  const modal = page.locator('ion-modal app-edit-shipping');
-  await typeInto(modal.getByLabel('First Name'), 'Halima');
-  await typeInto(modal.getByLabel('Last Name'), 'Musa');
-  await typeInto(modal.getByLabel('City'), 'Kano');
-  await modal.locator('ion-select[formcontrolname="state"]').click();
-  await page.locator('ion-popover').getByText('Kano', { exact: true }).click();
-  await expect(page.locator('ion-popover')).toHaveCount(0);
-  await typeInto(modal.getByLabel('ZipCode'), '700001');
-  await typeInto(modal.getByLabel('Shipping Address'), '3 Bompai Road');
-  await typeInto(modal.getByLabel('Phone Number'), '08035556666');
-  return modal;
 }
 
 interface CoverCase {
