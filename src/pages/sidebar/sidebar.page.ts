@@ -114,6 +114,8 @@ export class SidebarPage implements MenuHost {
    * the menu button of the screen in view. A chosen entry moves the focus with its own screen.
    */
   menuClosed(event: Event): void {
+    // A swipe let go before the menu stood open closes it without a did-open.
+    this.opening = false;
     if ((event as CustomEvent<{ role?: string } | undefined>).detail?.role !== 'backdrop') return;
     // The inner stack is the menu's sibling; its last screen not hidden is the one in view.
     const stack = (event.target as HTMLElement).parentElement?.querySelector(`#${this.contentId}`);
