@@ -138,10 +138,19 @@ describe('toastAnchor', () => {
     ['a button in the lowest quarter', '<ion-button></ion-button>', 640, 688, true],
     ['a button higher up', '<ion-button></ion-button>', 300, 348, false],
     ['a footer not laid out (another screen)', '<ion-footer></ion-footer>', 0, 0, false],
+    [
+      'a footer of a screen kept laid out under the one in view',
+      '<div class="ion-page ion-page-hidden"><ion-footer></ion-footer></div>',
+      744,
+      800,
+      false,
+    ],
     ['a plain text at the bottom', '<p></p>', 744, 800, false],
   ])('at the bottom, %s: anchored to it %s', (_, html, top, bottom, anchored) => {
     const el = placed(html, top, bottom);
-    expect(toastAnchor(document, 'bottom')).toBe(anchored ? el : undefined);
+    const control = el.querySelector<HTMLElement>('ion-footer') ?? el;
+    control.getBoundingClientRect = el.getBoundingClientRect;
+    expect(toastAnchor(document, 'bottom')).toBe(anchored ? control : undefined);
   });
 
   it('takes the highest of the controls at the bottom', () => {

@@ -33,6 +33,8 @@ export function toastAnchor(doc: Document, position: ToastPosition): HTMLElement
   let anchor: HTMLElement | undefined;
   let top = height;
   for (const el of doc.querySelectorAll<HTMLElement>(BOTTOM_CONTROLS)) {
+    // Screens under the one in view keep their layout (src/global.scss): their controls are not here.
+    if (el.closest('.ion-page-hidden')) continue;
     const rect = el.getBoundingClientRect();
     if (rect.height > 0 && rect.top < top && rect.bottom > height * 0.75) {
       anchor = el;
