@@ -33,8 +33,11 @@ export function showWindowIcon(href: string): void {
  */
 export function framePainted(): Promise<void> {
   return new Promise((resolve) => {
+    if (typeof requestAnimationFrame !== 'function') {
+      setTimeout(resolve, 0);
+      return;
+    }
     const late = setTimeout(resolve, 100);
-    if (typeof requestAnimationFrame !== 'function') return;
     requestAnimationFrame(() =>
       setTimeout(() => {
         clearTimeout(late);

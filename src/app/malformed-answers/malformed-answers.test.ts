@@ -132,7 +132,7 @@ const kinds: Kind[] = [
       // The stored id, if any, is what the next requests carry.
       const product = render(ProductShowPage, { sku: 'SM-A155F' });
       await answerAll(product);
-      product.componentInstance.addToCart();
+      await product.componentInstance.addToCart();
       await answerAll(product);
       expect(bed.local.get('cartID') ?? '"0c1d2e"').toMatch(/^"[0-9a-z]+"$/);
       return product;
@@ -203,7 +203,7 @@ const kinds: Kind[] = [
       bed.local.set('cartID', '"c1"');
       const product = render(ProductShowPage, { sku: 'SM-A155F' });
       await answerAll(product);
-      product.componentInstance.addToCart();
+      await product.componentInstance.addToCart();
       await answerAll(product);
       return product;
     },
@@ -225,7 +225,7 @@ const kinds: Kind[] = [
       bed.local.set('cartID', '"c1"');
       const product = render(ProductShowPage, { sku: 'SM-A155F' });
       await answerAll(product);
-      product.componentInstance.addToCart();
+      await product.componentInstance.addToCart();
       await answerAll(product);
       return product;
     },

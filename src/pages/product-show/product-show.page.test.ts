@@ -108,12 +108,12 @@ describe('ProductShowPage', () => {
       ['a body that is only text', (req) => req.flush('<html>')],
       ['a list instead of a record', (req) => req.flush([1, 2])],
       ['null', (req) => req.flush(null)],
-    ])('product request answered with %s', (_name, answer) => {
+    ])('product request answered with %s', async (_name, answer) => {
       const page = open();
       answer(http.expectOne(PRODUCT));
       expect(f.spinner.visible).toBe(false);
       expect(page.product()).toBeUndefined();
-      page.addToCart();
+      await page.addToCart();
       expect(f.toasts.shown).toEqual([]);
       http.expectNone(() => true);
     });
@@ -159,12 +159,14 @@ describe('ProductShowPage', () => {
   });
 
   describe('Add To Cart', () => {
-    it('toasts, adds one unit, refreshes the count and toasts at the top', () => {
+    it('toasts at once, adds one unit after the tap is painted, refreshes the count and toasts at the top', async () => {
       const page = loaded();
-      page.addToCart();
+      const adding = page.addToCart();
       expect(f.toasts.shown).toEqual([
         { message: 'Adding product to Cart', duration: 3000, position: 'bottom' },
       ]);
+      http.expectNone(ADD);
+      await adding;
       const add = http.expectOne(ADD);
       expect(add.request.method).toBe('POST');
       expect(add.request.body).toEqual({ cartItem: { sku: 'SM-A155F', qty: 1, quoteId: '"c1"' } });
@@ -174,9 +176,9 @@ describe('ProductShowPage', () => {
       expect(page.cartCount()).toBe(3);
     });
 
-    it('a refusal with message shows that text at the bottom, and nothing more', () => {
+    it('a refusal with message shows that text at the bottom, and nothing more', async () => {
       const page = loaded();
-      page.addToCart();
+      await page.addToCart();
       http.expectOne(ADD).flush({ message: 'This product is on pre-order.' });
       expect(f.toasts.shown.at(-1)).toEqual({
         message: 'This product is on pre-order.',
@@ -188,8 +190,8 @@ describe('ProductShowPage', () => {
       expect(page.cartCount()).toBe(2);
     });
 
-    it('an empty message counts as no refusal', () => {
-      loaded().addToCart();
+    it('an empty message counts as no refusal', async () => {
+      await loaded().addToCart();
       http.expectOne(ADD).flush({ message: '' });
       expect(f.toasts.messages()).toEqual(['Adding product to Cart', 'Item Added to Cart']);
       http.expectOne(TOTALS).flush({ items_qty: 1 });
@@ -197,27 +199,26 @@ describe('ProductShowPage', () => {
 
     it.each(TRANSPORT_FAILURES)(
       'a failed add (%s) leaves only the first toast and the badge untouched',
-      (_name, answer) => {
+      async (_name, answer) => {
         const page = loaded();
-        page.addToCart();
+        await page.addToCart();
         answer(http.expectOne(ADD));
         expect(f.toasts.messages()).toEqual(['Adding product to Cart']);
         expect(page.cartCount()).toBe(2);
       },
     );
 
-    it('without a stored cart id nothing is sent after the first toast', () => {
+    it('without a stored cart id nothing is sent after the first toast', async () => {
       const page = loaded();
       f.local.remove('cartID');
-      page.addToCart();
+      await page.addToCart();
       expect(f.toasts.messages()).toEqual(['Adding product to Cart']);
       http.expectNone(() => true);
     });
 
-    it('two quick taps send two adds of one unit, each with its own toast and totals', () => {
+    it('two quick taps send two adds of one unit, each with its own toast and totals', async () => {
       const page = loaded();
-      page.addToCart();
-      page.addToCart();
+      await Promise.all([page.addToCart(), page.addToCart()]);
       const adds = http.match(ADD);
       expect(adds.map((r) => r.request.body)).toEqual([
         { cartItem: { sku: 'SM-A155F', qty: 1, quoteId: '"c1"' } },
@@ -234,9 +235,9 @@ describe('ProductShowPage', () => {
       expect(page.cartCount()).toBe(4);
     });
 
-    it('does nothing before the product has arrived', () => {
+    it('does nothing before the product has arrived', async () => {
       const page = open();
-      page.addToCart();
+      await page.addToCart();
       expect(f.toasts.shown).toEqual([]);
       http.expectOne(PRODUCT);
     });

@@ -15,6 +15,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { call, cart, heartOutline, shareSocial } from 'ionicons/icons';
 
+import { framePainted } from '../../platform/after-paint';
 import { Dialler, SharePayload, ShareSheet } from '../../platform/device';
 import { NavStack } from '../../platform/nav-stack';
 import { ToastPosition } from '../../platform/overlays';
@@ -142,11 +143,13 @@ export class ProductShowPage implements OnInit {
     });
   }
 
-  addToCart(): void {
+  async addToCart(): Promise<void> {
     const product = this.product();
     if (!product) return;
     this.presentToast('Adding product to Cart');
     const sku = shownText(product['sku']) || shownText(this.sku());
+    // Sent once the pressed button is on screen: making the request costs the tap's frame a sixth.
+    await framePainted();
     this.cart.addToGuestAndCustomersCart(sku, 1).subscribe({
       next: (answer) => {
         const message = at(answer, 'message');
