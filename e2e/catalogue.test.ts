@@ -189,13 +189,13 @@ test.describe('catalogue journeys', () => {
     await page.locator('app-product-index .brand-strip').getByRole('img', { name: 'SAMSUNG' }).click();
     const brand = await expectScreen(page, 'app-brand-products', 'SAMSUNG');
     await expectNoSpinner(page);
-    const row = brand.locator('ion-item').filter({ hasText: 'Samsung Galaxy A05s 64GB' });
+    const row = brand.locator('.product-row').filter({ hasText: 'Samsung Galaxy A05s 64GB' });
     await expect(row.locator('.price')).toHaveText('₦95,000.00');
-    await expect(row.locator('ion-thumbnail img')).toHaveAttribute(
+    await expect(row.locator('.thumbnail img')).toHaveAttribute(
       'src',
       /^\/media\/catalog\/product\/.+\.jpg$/,
     );
-    await expect(brand.locator('ion-item')).toHaveCount(10);
+    await expect(brand.locator('.product-row')).toHaveCount(10);
     expect(await captionTransform(row.getByRole('button', { name: 'View' }))).toBe('none');
     await row.getByRole('button', { name: 'View' }).click();
     await expectScreen(page, 'app-product-show', 'Samsung Galaxy A05s 64GB');
@@ -212,7 +212,7 @@ test.describe('catalogue journeys', () => {
     await tapRow(brands, 'ORAIMO');
     const oraimo = await expectScreen(page, 'app-brand-products', 'ORAIMO');
     await expect(
-      oraimo.locator('ion-item').filter({ hasText: 'Oraimo Micro USB Cable 1m' }).locator('.price'),
+      oraimo.locator('.product-row').filter({ hasText: 'Oraimo Micro USB Cable 1m' }).locator('.price'),
     ).toHaveText('₦0,250.00');
   });
 
@@ -222,11 +222,11 @@ test.describe('catalogue journeys', () => {
     await openShop(page);
     await tapTile(page, 'Best sellers');
     const best = await expectScreen(page, 'app-best-seller', 'Best Sellers');
-    await expect(best.locator('ion-item').first().locator('.name')).toHaveText(
+    await expect(best.locator('.product-row').first().locator('.name')).toHaveText(
       'Samsung Galaxy A15 128GB Dual SIM',
     );
-    await expect(best.locator('ion-item').first().locator('.price')).toHaveText('₦189,000.00');
-    await expect(best.locator('ion-item')).toHaveCount(12);
+    await expect(best.locator('.product-row').first().locator('.price')).toHaveText('₦189,000.00');
+    await expect(best.locator('.product-row')).toHaveCount(12);
     await goBack(page, 'app-best-seller');
 
     await tapTile(page, 'Daily deals');
@@ -243,13 +243,13 @@ test.describe('catalogue journeys', () => {
 
     await tapTile(page, 'New this month');
     const month = await expectScreen(page, 'app-right', 'New This Month');
-    const first = month.locator('ion-item').first();
+    const first = month.locator('.product-row').first();
     await expect(first.locator('.name')).toHaveText('Samsung Galaxy A15 128GB Dual SIM');
     await expect(first.locator('.price')).toHaveText('₦189,000.00');
     const line = (await first.locator('.description').textContent()) ?? '';
     expect(line.length).toBeGreaterThan(10);
     expect(line).not.toMatch(/[<>]/);
-    await expect(month.locator('ion-item')).toHaveCount(8);
+    await expect(month.locator('.product-row')).toHaveCount(8);
   });
 
   test('a long grid renders only what is near the screen and reaches its last row by scrolling', async ({

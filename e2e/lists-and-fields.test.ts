@@ -22,7 +22,7 @@ test.describe('lists that fail or come back empty say so', () => {
 
       await page.unroute(url);
       await failed.getByRole('button', { name: 'Try Again' }).click();
-      await expect(shown.locator('.product-card, app-product-rows ion-item').first()).toBeVisible();
+      await expect(shown.locator('.product-card, app-product-rows .product-row').first()).toBeVisible();
       await expect(failed).toHaveCount(0);
       await shown.locator('ion-back-button').click();
       await expect(shown).toHaveCount(0);

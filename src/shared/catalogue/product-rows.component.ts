@@ -1,9 +1,6 @@
 import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 
 import { NairaAmountPipe } from '../../pipes/naira-amount.pipe';
 import { RemoveHtml } from '../../pipes/remove-html.pipe';
@@ -23,7 +20,9 @@ const NAME_LINE_REM = 1.35;
 
 /**
  * Product rows (thumbnail, name, price as amount, "View") for lists of any length: only the rows
- * near the visible part are in the page. Fills its parent, which must not scroll itself.
+ * near the visible part are in the page. Fills its parent, which must not scroll itself. A row is
+ * plain markup drawn as Ionic draws an item with a thumbnail and a label (the stylesheet): in a fling
+ * rows come and go every frame, and Ionic's item, thumbnail and label elements tripled each row's cost.
  */
 @Component({
   selector: 'app-product-rows',
@@ -31,9 +30,6 @@ const NAME_LINE_REM = 1.35;
     CdkVirtualScrollViewport,
     CdkFixedSizeVirtualScroll,
     CdkVirtualForOf,
-    IonItem,
-    IonThumbnail,
-    IonLabel,
     IonButton,
     NairaAmountPipe,
     RemoveHtml,
@@ -50,34 +46,27 @@ const NAME_LINE_REM = 1.35;
       minBufferPx="300"
       maxBufferPx="600"
     >
-      <!-- Ionic takes its own role off an item outside ion-list, so a plain element is the entry. -->
+      <!-- One list entry per product; the row inside has the one height the virtual scroll counts on. -->
       <div
         *cdkVirtualFor="let product of products(); trackBy: byIndex; let i = index"
         role="listitem"
         [attr.aria-setsize]="products().length"
         [attr.aria-posinset]="i + 1"
       >
-        <ion-item
-          class="product-row"
-          [style.height.px]="rowHeight()"
-          [style.--min-height]="rowHeight() + 'px'"
-          lines="full"
-          (click)="open.emit(product.sku)"
-        >
-          <ion-thumbnail slot="start">
+        <!-- eslint-disable-next-line @angular-eslint/template/click-events-have-key-events, @angular-eslint/template/interactive-supports-focus -- a tap anywhere on the row is a shortcut; its "View" button is the way for every input -->
+        <div class="product-row" [style.height.px]="rowHeight()" (click)="open.emit(product.sku)">
+          <div class="thumbnail">
             <img [attr.src]="product.image" alt="" width="64" height="64" loading="lazy" decoding="async" />
-          </ion-thumbnail>
-          <ion-label>
+          </div>
+          <div class="label">
             <h2 class="name">{{ product.name }}</h2>
             @if (withDescription()) {
               <p class="description">{{ product.description | removehtml }}</p>
             }
             <p class="price">{{ product.price | nairaAmount }}</p>
-          </ion-label>
-          <ion-button slot="end" fill="clear" size="small" [attr.aria-label]="'View ' + product.name"
-            >View</ion-button
-          >
-        </ion-item>
+          </div>
+          <ion-button fill="clear" size="small" [attr.aria-label]="'View ' + product.name">View</ion-button>
+        </div>
       </div>
     </cdk-virtual-scroll-viewport>
   `,
