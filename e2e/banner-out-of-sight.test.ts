@@ -2,10 +2,12 @@ import { Page, expect, test } from '@playwright/test';
 
 import { openShop } from './support/shop';
 
-/** Whether the dashboard banner's autoplay is counting down, as the banner tells it. */
+/** Whether the dashboard banner's autoplay is counting down, as the banner's slides tell it. */
 async function autoplayRunning(page: Page): Promise<boolean> {
   return (
-    (await page.locator('app-product-index swiper-container').getAttribute('data-autoplay')) === 'running'
+    (await page
+      .locator('app-product-index swiper-container .swiper-wrapper')
+      .getAttribute('data-autoplay')) === 'running'
   );
 }
 

@@ -9,9 +9,9 @@ interface Autoplay {
   paused: boolean;
 }
 
-/** The autoplay state of the slides in this container, as the container tells it. */
+/** The autoplay state of the slides in this container, as their wrapper tells it. */
 async function autoplay(page: Page, container: string): Promise<Autoplay> {
-  const state = await page.locator(container).getAttribute('data-autoplay');
+  const state = await page.locator(`${container} .swiper-wrapper`).getAttribute('data-autoplay');
   return { running: state === 'running' || state === 'paused', paused: state === 'paused' };
 }
 

@@ -33,7 +33,7 @@ describe('SlidesAutoplay', () => {
     const slides = fakeSlides();
     const autoplay = new SlidesAutoplay(slides.element, 3000);
     autoplay.start();
-    expect(slides.element.dataset['autoplay']).toBe('running');
+    expect(slides.wrapperEl.dataset['autoplay']).toBe('running');
     expect(slides.wrapperEl.getAttribute('aria-live')).toBe('off');
     vi.advanceTimersByTime(2999);
     expect(slides.moves()).toBe(0);
@@ -70,7 +70,7 @@ describe('SlidesAutoplay', () => {
     autoplay.start();
     vi.advanceTimersByTime(2000);
     enter(slides);
-    expect(slides.element.dataset['autoplay']).toBe('paused');
+    expect(slides.wrapperEl.dataset['autoplay']).toBe('paused');
     vi.advanceTimersByTime(10_000);
     expect(slides.moves()).toBe(0);
     leave(slides);
@@ -91,12 +91,38 @@ describe('SlidesAutoplay', () => {
     expect(slides.moves()).toBe(0);
   });
 
+  it('writes its attributes only when its state changes, and never on the container Swiper watches', async () => {
+    const slides = fakeSlides();
+    const autoplay = new SlidesAutoplay(slides.element, 3000);
+    autoplay.start();
+    const writes: string[] = [];
+    const watch = new MutationObserver((records) =>
+      writes.push(
+        ...records.map((r) => `${r.target === slides.element ? 'container' : 'wrapper'} ${r.attributeName}`),
+      ),
+    );
+    watch.observe(slides.element, { attributes: true });
+    watch.observe(slides.wrapperEl, { attributes: true });
+    // A change of its own, a mouse that leaves without having come, a finger on the slides and off.
+    vi.advanceTimersByTime(3000);
+    expect(slides.wrapperEl.dataset['autoplay']).toBe('running');
+    slides.emit('transitionEnd');
+    slides.element.dispatchEvent(new PointerEvent('pointerleave'));
+    await Promise.resolve();
+    expect(writes).toEqual([]);
+    slides.emit('touchStart');
+    slides.emit('touchEnd');
+    await Promise.resolve();
+    expect(writes).toEqual(['wrapper data-autoplay', 'wrapper data-autoplay']);
+    watch.disconnect();
+  });
+
   it('stops for good until started again, and lets a screen reader follow the slides then', () => {
     const slides = fakeSlides();
     const autoplay = new SlidesAutoplay(slides.element, 3000);
     autoplay.start();
     autoplay.stop();
-    expect(slides.element.dataset['autoplay']).toBe('stopped');
+    expect(slides.wrapperEl.dataset['autoplay']).toBe('stopped');
     expect(slides.wrapperEl.getAttribute('aria-live')).toBe('polite');
     slides.emit('transitionEnd');
     slides.emit('touchEnd');

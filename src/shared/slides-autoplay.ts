@@ -1,6 +1,10 @@
 import type { SwiperContainer } from 'swiper/element';
 
-/** What the container says of its autoplay (`data-autoplay`), for the screen reader's sake and for tests. */
+/**
+ * What the slides' wrapper says of their autoplay (`data-autoplay`, beside its `aria-live`), for tests.
+ * Not on the container itself: Swiper watches the container's attributes and lays the slides out again
+ * on every change there.
+ */
 export type AutoplayState = 'running' | 'paused' | 'stopped';
 
 /**
@@ -36,8 +40,10 @@ export class SlidesAutoplay {
     });
   }
 
+  /** A change under way holds the countdown but is no pause: it is the autoplay at work. */
   get state(): AutoplayState {
-    return !this.running ? 'stopped' : this.waits.size > 0 ? 'paused' : 'running';
+    const held = [...this.waits].some((why) => why !== 'moving');
+    return !this.running ? 'stopped' : held ? 'paused' : 'running';
   }
 
   start(): void {
@@ -60,9 +66,15 @@ export class SlidesAutoplay {
     clearTimeout(this.timer);
     this.timer = undefined;
     const state = this.state;
-    this.element.dataset['autoplay'] = state;
-    // Slides that change by themselves are not read out; changed by the shopper, they are.
-    this.element.swiper.wrapperEl?.setAttribute('aria-live', state === 'stopped' ? 'polite' : 'off');
-    if (state === 'running') this.timer = setTimeout(() => this.element.swiper.slideNext(), this.delay);
+    const wrapper = this.element.swiper.wrapperEl;
+    if (wrapper) {
+      // Written only when they change: each write is a mutation for whoever watches the slides.
+      if (wrapper.dataset['autoplay'] !== state) wrapper.dataset['autoplay'] = state;
+      // Slides that change by themselves are not read out; changed by the shopper, they are.
+      const live = state === 'stopped' ? 'polite' : 'off';
+      if (wrapper.getAttribute('aria-live') !== live) wrapper.setAttribute('aria-live', live);
+    }
+    if (state === 'running' && !this.waits.has('moving'))
+      this.timer = setTimeout(() => this.element.swiper.slideNext(), this.delay);
   }
 }
