@@ -27,12 +27,31 @@ test.describe('start-up and menu host', () => {
   test('the menu lists its entries for a guest and its pushes cover the whole menu host', async ({
     page,
   }) => {
+    // Frames the dashboard had drawn when the hidden menu's entries were made.
+    await page.addInitScript(() => {
+      const seen = { frames: -1, entriesAfter: -1 };
+      Object.defineProperty(window, '__menuSeen', { value: seen });
+      new MutationObserver(() => {
+        if (seen.frames < 0 && document.querySelector('app-product-index button.tile')) {
+          seen.frames = 0;
+          const count = () => {
+            seen.frames++;
+            if (seen.entriesAfter < 0) requestAnimationFrame(count);
+          };
+          requestAnimationFrame(count);
+        }
+        if (seen.entriesAfter < 0 && document.querySelector('ion-menu ion-item'))
+          seen.entriesAfter = seen.frames;
+      }).observe(document, { childList: true, subtree: true });
+    });
     await openShop(page);
     const menu = page.locator('ion-menu');
-    // The hidden menu's header and entries are made when it first opens, not at start.
-    await expect(page.locator('app-product-index')).toBeVisible();
-    await expect(menu.locator('ion-title')).toHaveCount(0);
-    await expect(menu.locator('ion-item')).toHaveCount(0);
+    // The hidden menu's header and entries are made after the dashboard's first frame, before a tap.
+    await expect(menu.locator('ion-item')).toHaveCount(10);
+    const seen = await page.evaluate(
+      () => (window as unknown as { __menuSeen: { entriesAfter: number } }).__menuSeen,
+    );
+    expect(seen.entriesAfter).toBeGreaterThanOrEqual(1);
     await page.locator('app-product-index ion-menu-button').click();
     await expect(menu).toHaveClass(/show-menu/);
     await expect(menu.locator('ion-title')).toHaveText('Menu');

@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -14,6 +15,8 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { afterPaint } from '../../platform/after-paint';
+import { afterFirstScreen } from '../../platform/first-screen';
 import { NavStack, PageRef, SCREEN_UNAVAILABLE } from '../../platform/nav-stack';
 import { StackDirective } from '../../platform/nav-stack.ionic';
 import { ToastPosition } from '../../platform/overlays';
@@ -60,10 +63,15 @@ export class SidebarPage implements MenuHost {
    * a covered host's menu would open unseen and take the back key.
    */
   readonly swipeOn = signal(true);
-  /** The entries are made when the menu first opens. */
+  /**
+   * The menu's header and entries: made once the dashboard has painted and the page is quiet, or
+   * when the menu first opens if that comes sooner. Not in the first frame, and not in the frame of
+   * the tap that opens the menu.
+   */
   readonly opened = signal(false);
 
   constructor() {
+    afterFirstScreen(inject(DOCUMENT), () => afterPaint(() => this.opened.set(true)));
     if (this.dashboard()) return;
     LazyPages.ProductIndex.load().then(
       (page) => this.dashboard.set(page),
