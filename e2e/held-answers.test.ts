@@ -1,4 +1,4 @@
-import { Locator, Page, Route, expect, test } from '@playwright/test';
+import { Locator, Page, expect, test } from '@playwright/test';
 
 import { accountTab, fillNewAddress } from './support/account';
 import { openShopWithCart, tapTile } from './support/catalogue';
@@ -7,21 +7,12 @@ import { openMenuEntry } from './support/menu';
 import { signInByStorage, submitLogin } from './support/sign-in';
 import { submitSignUp } from './support/sign-up';
 import { typeInto } from './support/forms';
+import { holdUntilReleased } from './support/held-answers';
 import { openShop } from './support/shop';
 
 /** Answers of this address are never given: the screen waits behind its overlay for good. */
 async function holdForGood(page: Page, url: string): Promise<void> {
   await page.route(url, () => undefined);
-}
-
-/** Holds answers of this address until the test lets them through. */
-async function holdUntilReleased(page: Page, url: string): Promise<() => Promise<void>> {
-  const held: Route[] = [];
-  await page.route(url, (route) => void held.push(route));
-  return async () => {
-    await expect.poll(() => held.length).toBeGreaterThan(0);
-    for (const route of held.splice(0)) await route.continue();
-  };
 }
 
 const overlay = (page: Page) => page.locator('ion-loading');

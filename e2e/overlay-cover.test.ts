@@ -1,9 +1,10 @@
-import { Locator, Page, Route, expect, test } from '@playwright/test';
+import { Locator, Page, expect, test } from '@playwright/test';
 
 import { accountTab, fillNewAddress } from './support/account';
 import { addToStoredCart } from './support/cart';
 import { demoCustomer, registerCustomer } from './support/customers';
 import { typeInto } from './support/forms';
+import { holdUntilReleased } from './support/held-answers';
 import { openMenuEntry } from './support/menu';
 import { expectNoSpinner } from './support/screens';
 import { openShop } from './support/shop';
@@ -24,16 +25,6 @@ async function expectShown(behind: Locator): Promise<void> {
 }
 
 const backKey = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-
-/** Holds answers of this address until the test lets them through. */
-async function holdUntilReleased(page: Page, url: string): Promise<() => Promise<void>> {
-  const held: Route[] = [];
-  await page.route(url, (route) => void held.push(route));
-  return async () => {
-    await expect.poll(() => held.length).toBeGreaterThan(0);
-    for (const route of held.splice(0)) await route.continue();
-  };
-}
 
 async function openCartWithLine(page: Page): Promise<Locator> {
   await openShop(page);
@@ -61,31 +52,25 @@ interface CoverCase {
   open(page: Page): Promise<{ behind: Locator; close: () => Promise<unknown> }>;
 }
 
+/** The cart's removal alert over a cart with one line, closed the given way. */
+function removalAlert(way: string, close: (page: Page) => Promise<unknown>): CoverCase {
+  return {
+    name: `the removal alert in the cart, closed by ${way}`,
+    async open(page) {
+      const cart = await openCartWithLine(page);
+      await cart.getByRole('button', { name: /^Remove / }).click();
+      await expect(page.getByRole('alertdialog', { name: 'Confirmation' })).toBeVisible();
+      return {
+        behind: page.getByRole('button', { name: 'Proceed To Checkout' }),
+        close: () => close(page),
+      };
+    },
+  };
+}
+
 const cases: CoverCase[] = [
-  {
-    name: 'the removal alert in the cart, closed by its Cancel button',
-    async open(page) {
-      const cart = await openCartWithLine(page);
-      await cart.getByRole('button', { name: /^Remove / }).click();
-      await expect(page.getByRole('alertdialog', { name: 'Confirmation' })).toBeVisible();
-      return {
-        behind: page.getByRole('button', { name: 'Proceed To Checkout' }),
-        close: () => page.getByRole('button', { name: 'Cancel' }).click(),
-      };
-    },
-  },
-  {
-    name: 'the removal alert in the cart, closed by the back key',
-    async open(page) {
-      const cart = await openCartWithLine(page);
-      await cart.getByRole('button', { name: /^Remove / }).click();
-      await expect(page.getByRole('alertdialog', { name: 'Confirmation' })).toBeVisible();
-      return {
-        behind: page.getByRole('button', { name: 'Proceed To Checkout' }),
-        close: () => backKey(page),
-      };
-    },
-  },
+  removalAlert('its Cancel button', (page) => page.getByRole('button', { name: 'Cancel' }).click()),
+  removalAlert('the back key', backKey),
   {
     name: 'order details, closed by Escape',
     async open(page) {
