@@ -148,7 +148,7 @@ export class ProductShowPage implements OnInit {
     if (!product) return;
     this.presentToast('Adding product to Cart');
     const sku = shownText(product['sku']) || shownText(this.sku());
-    // Sent once the pressed button is on screen: making the request costs the tap's frame a sixth.
+    // Sent once the pressed button is on screen: making the request would hold up the tap's frame.
     await framePainted();
     this.cart.addToGuestAndCustomersCart(sku, 1).subscribe({
       next: (answer) => {
