@@ -17,9 +17,12 @@ function fakeSlides() {
     },
   };
   const emit = (name: string) => (handlers.get(name) ?? []).forEach((handler) => handler());
-  Object.defineProperty(element, 'swiper', { value: swiper });
+  let current: typeof swiper | null = swiper;
+  Object.defineProperty(element, 'swiper', { get: () => current });
   document.body.append(element);
-  return { element, wrapperEl, emit, moves: () => moves };
+  // What Swiper's destroy leaves: the element no longer holds it.
+  const destroy = () => (current = null);
+  return { element, wrapperEl, emit, destroy, moves: () => moves };
 }
 
 describe('SlidesAutoplay', () => {
@@ -131,5 +134,22 @@ describe('SlidesAutoplay', () => {
     autoplay.start();
     vi.advanceTimersByTime(3000);
     expect(slides.moves()).toBe(1);
+  });
+
+  it('does nothing once Swiper has been thrown away with its screen, whatever comes after', () => {
+    const slides = fakeSlides();
+    const autoplay = new SlidesAutoplay(slides.element, 3000);
+    autoplay.start();
+    slides.destroy();
+    vi.advanceTimersByTime(3000);
+    expect(slides.moves()).toBe(0);
+    // Leaving focus and pointer still reach the element as it goes.
+    expect(() => {
+      slides.element.dispatchEvent(new FocusEvent('focusout'));
+      slides.element.dispatchEvent(new PointerEvent('pointerleave'));
+      autoplay.stop();
+    }).not.toThrow();
+    vi.advanceTimersByTime(10_000);
+    expect(slides.moves()).toBe(0);
   });
 });

@@ -62,11 +62,19 @@ export class SlidesAutoplay {
     this.schedule();
   }
 
+  private moveOn(): void {
+    const swiper = this.element.swiper as SwiperContainer['swiper'] | null;
+    if (swiper && !swiper.destroyed) swiper.slideNext();
+  }
+
   private schedule(): void {
     clearTimeout(this.timer);
     this.timer = undefined;
+    // Swiper has been thrown away with its screen: focus and the pointer can still leave the element.
+    const swiper = this.element.swiper as SwiperContainer['swiper'] | null;
+    if (!swiper || swiper.destroyed) return;
     const state = this.state;
-    const wrapper = this.element.swiper.wrapperEl;
+    const wrapper = swiper.wrapperEl;
     if (wrapper) {
       // Written only when they change: each write is a mutation for whoever watches the slides.
       if (wrapper.dataset['autoplay'] !== state) wrapper.dataset['autoplay'] = state;
@@ -75,6 +83,6 @@ export class SlidesAutoplay {
       if (wrapper.getAttribute('aria-live') !== live) wrapper.setAttribute('aria-live', live);
     }
     if (state === 'running' && !this.waits.has('moving'))
-      this.timer = setTimeout(() => this.element.swiper.slideNext(), this.delay);
+      this.timer = setTimeout(() => this.moveOn(), this.delay);
   }
 }

@@ -62,6 +62,25 @@ const STILL_SLIDES: SlidesControl = {
 };
 
 /**
+ * Once the slides' screen is about to be removed, Swiper is stopped without putting the slides back in
+ * their first order and styles, which it would otherwise do as the element leaves the page: that work
+ * is thrown away with the screen, in the frame after the back slide.
+ */
+function throwAwayWithScreen(element: SwiperContainer, autoplay: SlidesAutoplay | undefined): void {
+  element.closest('.ion-page')?.addEventListener(
+    'ionViewWillUnload',
+    () => {
+      autoplay?.stop();
+      const swiper = element.swiper;
+      if (!swiper || swiper.destroyed) return;
+      swiper.params.loop = false;
+      swiper.destroy(true, false);
+    },
+    { once: true },
+  );
+}
+
+/**
  * Initialises a `<swiper-container init="false">` once its slides are in the DOM and Swiper's code is
  * here. Autoplay holds while a finger or the keyboard focus is on the slides, and the control stops it
  * for good.
@@ -88,6 +107,7 @@ export async function initSlides(element: SwiperContainer, options: SlideOptions
   const autoplay =
     autoplays && element.swiper ? new SlidesAutoplay(element, options.autoplay ?? 0) : undefined;
   autoplay?.start();
+  throwAwayWithScreen(element, autoplay);
   const paused = signal(false);
   let held = false;
   const follow = () => (paused() || held ? autoplay?.stop() : autoplay?.start());
