@@ -29,10 +29,6 @@ import { screenLoad } from '../../shared/screen-load';
 import { screenSubmit } from '../../shared/screen-submit';
 import { AlertMessage, MessageCardComponent } from '../../shared/message-card/message-card.component';
 import { ADDRESS_SAVED_ROLE } from './address-saved-role';
-import { IonCheckboxElement } from '../../shared/elements/ion-checkbox.directive';
-import { IonInputElement } from '../../shared/elements/ion-input.directive';
-import { IonSelectElement } from '../../shared/elements/ion-select.directive';
-import { IonTextareaElement } from '../../shared/elements/ion-textarea.directive';
 
 export { ADDRESS_SAVED_ROLE };
 
@@ -57,10 +53,6 @@ export const STATES_FAILED_TEXT =
     FormMissingComponent,
     DescribedBy,
     MessageCardComponent,
-    IonCheckboxElement,
-    IonInputElement,
-    IonSelectElement,
-    IonTextareaElement,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './edit-shipping.page.html',
