@@ -1,6 +1,7 @@
 import { Locator, Page, expect, test } from '@playwright/test';
 
 import { settled } from './support/axe';
+import { colourDistance, pictureOf, pixelAt } from './support/pixels';
 import { tapTile } from './support/catalogue';
 import { expectNoSpinner, expectScreen } from './support/screens';
 import { openShop } from './support/shop';
@@ -63,3 +64,26 @@ for (const look of ['md', 'ios']) {
     await expectVisibleFocus(page, related, related.getByRole('button'));
   });
 }
+
+/** The ring's colour on a light ground (src/global.scss). */
+const RING: readonly number[] = [0x0b, 0x6e, 0x74];
+
+test('a focused row shows the whole ring inside its edges, not only its shade', async ({ page }) => {
+  await openShop(page);
+  await tapTile(page, 'All categories');
+  const listing = await expectScreen(page, 'app-category-listing', 'Categories');
+  await expectNoSpinner(page);
+  const row = listing.locator('ion-item').nth(1);
+  await expect(row).toBeVisible();
+  await keyboardFocus(page, row.getByRole('button'));
+  const picture = await pictureOf(row);
+  const ring = (x: number, y: number) => colourDistance(pixelAt(picture, x, y), RING) < 40;
+  const middle = { x: picture.width / 2, y: picture.height / 2 };
+  // Each of the four sides, a pixel in from the edge.
+  expect([
+    ring(middle.x, 1),
+    ring(middle.x, picture.height - 2),
+    ring(1, middle.y),
+    ring(picture.width - 2, middle.y),
+  ]).toEqual([true, true, true, true]);
+});
