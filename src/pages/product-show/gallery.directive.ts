@@ -1,7 +1,6 @@
 import { AfterViewInit, DestroyRef, Directive, ElementRef, inject, input, signal } from '@angular/core';
 import type { SwiperContainer } from 'swiper/element';
 
-import { framePainted } from '../../platform/after-paint';
 import { MotionPreference } from '../../platform/motion';
 import { SlidesControl, initSlides } from '../../shared/slides';
 
@@ -25,10 +24,6 @@ export class GalleryDirective implements AfterViewInit {
   }
 
   private async start(): Promise<void> {
-    // The product's name, price and buttons reach the screen first: starting Swiper measures the
-    // page, which in the answer's own frame would lay everything out twice.
-    await framePainted();
-    if (this.destroyRef.destroyed) return;
     const control = await initSlides(this.element.nativeElement, {
       autoplay: 3000,
       speed: 500,
