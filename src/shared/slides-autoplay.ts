@@ -62,17 +62,18 @@ export class SlidesAutoplay {
     this.schedule();
   }
 
-  private moveOn(): void {
+  /** Swiper while it runs; none once it has been thrown away with its screen. */
+  private get swiper(): SwiperContainer['swiper'] | undefined {
     const swiper = this.element.swiper as SwiperContainer['swiper'] | null;
-    if (swiper && !swiper.destroyed) swiper.slideNext();
+    return swiper && !swiper.destroyed ? swiper : undefined;
   }
 
   private schedule(): void {
     clearTimeout(this.timer);
     this.timer = undefined;
-    // Swiper has been thrown away with its screen: focus and the pointer can still leave the element.
-    const swiper = this.element.swiper as SwiperContainer['swiper'] | null;
-    if (!swiper || swiper.destroyed) return;
+    // Gone with its screen, focus and the pointer can still leave the element.
+    const swiper = this.swiper;
+    if (!swiper) return;
     const state = this.state;
     const wrapper = swiper.wrapperEl;
     if (wrapper) {
@@ -83,6 +84,6 @@ export class SlidesAutoplay {
       if (wrapper.getAttribute('aria-live') !== live) wrapper.setAttribute('aria-live', live);
     }
     if (state === 'running' && !this.waits.has('moving'))
-      this.timer = setTimeout(() => this.moveOn(), this.delay);
+      this.timer = setTimeout(() => this.swiper?.slideNext(), this.delay);
   }
 }
