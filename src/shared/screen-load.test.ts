@@ -1,4 +1,10 @@
-import { provideZonelessChangeDetection, signal } from '@angular/core';
+import {
+  ElementRef,
+  Injector,
+  provideZonelessChangeDetection,
+  runInInjectionContext,
+  signal,
+} from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 
@@ -17,12 +23,24 @@ describe('screenLoad', () => {
     network = TestBed.inject(NetworkState) as FakeNetworkState;
   });
 
-  function start(steps: Partial<LoadSteps<string>>) {
+  /** The screen's load, made where the screen's element is `host` when one is given. */
+  const screenLoadOf = (host?: HTMLElement) =>
+    host
+      ? runInInjectionContext(
+          Injector.create({
+            providers: [{ provide: ElementRef, useValue: new ElementRef(host) }],
+            parent: TestBed.inject(Injector),
+          }),
+          () => screenLoad(),
+        )
+      : TestBed.runInInjectionContext(() => screenLoad());
+
+  function start(steps: Partial<LoadSteps<string>>, host?: HTMLElement) {
     const answer = new Subject<string>();
     const seen: string[] = [];
     let failures = 0;
     let sent = 0;
-    const load = TestBed.runInInjectionContext(() => screenLoad());
+    const load = screenLoadOf(host);
     load(
       () => {
         sent++;
@@ -75,5 +93,54 @@ describe('screenLoad', () => {
     load.answer.next('a');
     expect(load.seen).toEqual(['a']);
     expect(spinner.shows).toBe(0);
+  });
+
+  describe('on a screen still sliding in', () => {
+    let slideEnds: () => void;
+    let screen: HTMLElement;
+
+    beforeEach(() => {
+      screen = document.createElement('div');
+      const finished = new Promise<void>((resolve) => (slideEnds = resolve));
+      const slide = {
+        playState: 'running',
+        effect: { getComputedTiming: () => ({ endTime: 280 }) },
+        finished,
+      };
+      let sliding = true;
+      void finished.then(() => (sliding = false));
+      screen.getAnimations = () => (sliding ? [slide as unknown as Animation] : []);
+    });
+
+    const stands = async () => {
+      slideEnds();
+      await new Promise<void>((resolve) => setTimeout(resolve));
+    };
+
+    it('the spinner comes down with the answer, which is shown once the screen stands', async () => {
+      const load = start({}, screen);
+      expect(spinner.visible).toBe(true);
+      load.answer.next('a');
+      load.answer.complete();
+      expect(spinner.visible).toBe(false);
+      expect(load.seen).toEqual([]);
+      await stands();
+      expect(load.seen).toEqual(['a']);
+    });
+
+    it('a covered load started from that answer raises the spinner again until it ends', async () => {
+      const load = screenLoadOf(screen);
+      const first = new Subject<string>();
+      const second = new Subject<string>();
+      load(() => first, { next: () => load(() => second, { next: () => undefined }) });
+      first.next('a');
+      first.complete();
+      expect(spinner.visible).toBe(false);
+      await stands();
+      expect(spinner.visible).toBe(true);
+      second.next('b');
+      second.complete();
+      expect(spinner.visible).toBe(false);
+    });
   });
 });

@@ -24,16 +24,14 @@ export type ScreenLoad = <T>(request: () => Observable<T>, steps: LoadSteps<T>) 
 /**
  * A screen's load (on entry, or of what a pick brings): the online check, the spinner, the request,
  * then the answer or the failure, and the spinner down on every path (answer, failure, the screen
- * going) once no covered load of the screen is left. Call in an injection context, once per screen.
+ * going) once no covered request of the screen is out. Call in an injection context, once per screen.
  */
 export function screenLoad(): ScreenLoad {
   const network = inject(_Network);
   const spinner = screenSpinner();
   const host = inject(ElementRef, { optional: true })?.nativeElement as HTMLElement | undefined;
-  let covering = 0;
-  const uncover = () => {
-    if (--covering === 0) spinner.hide();
-  };
+  /** Covered requests not yet answered. */
+  let pending = 0;
   return <T>(request: () => Observable<T>, steps: LoadSteps<T>) => {
     if (steps.offline && !network.checkNetwork()) {
       steps.offline.set(true);
@@ -42,10 +40,11 @@ export function screenLoad(): ScreenLoad {
       return;
     }
     const covered = steps.spinner ?? true;
-    if (covered && covering++ === 0) spinner.show();
-    // An answer that comes while the screen is still sliding in is shown once it stands.
+    if (covered && pending++ === 0) spinner.show();
+    // An answer that comes while the screen is still sliding in is shown once it stands; the spinner
+    // comes down with the answer all the same, as nothing is left to wait for.
     request()
-      .pipe(finalize(() => whenStill(host, () => covered && uncover())))
+      .pipe(finalize(() => covered && --pending === 0 && spinner.hide()))
       .subscribe({
         next: (answer) => whenStill(host, () => steps.next(answer)),
         error: () => whenStill(host, () => steps.failed?.()),
