@@ -3,6 +3,7 @@
 // comes down as it goes, and whatever its late answers ask for afterwards is ignored.
 import { DestroyRef, ElementRef, inject } from '@angular/core';
 
+import { afterFrame } from './after-paint';
 import { PageParams, PageRef } from './nav-stack';
 import {
   LoadingOverlay,
@@ -73,7 +74,9 @@ class ScreenSpinnerDialog extends SpinnerDialog {
     if (!held) holders.set(this.dialog, (held = new Set()));
     const hold = this.wanted && !this.covered && !this.gone;
     if (hold && !held.has(this)) {
-      keepHeaderFree(this.host);
+      // The dialog is made after the frame under way: measured then, a screen raising it as it is
+      // built is not laid out in the middle of its build.
+      afterFrame(() => held.has(this) && keepHeaderFree(this.host));
       held.add(this);
       if (held.size === 1) this.dialog.show();
     } else if (!hold && held.delete(this) && held.size === 0) {
