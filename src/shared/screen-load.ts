@@ -12,7 +12,10 @@ export interface LoadSteps<T> {
   readonly offlineLine?: string;
   /** What else an offline entry does (a retry offered, say). */
   readonly whenOffline?: () => void;
-  /** The spinner dialog covers the request unless this is false; a covered load started from `next` keeps it up. */
+  /**
+   * The spinner dialog covers the request unless this is false. A covered load started from `next`
+   * keeps it up; from an answer held for the screen's entrance, it raises it again.
+   */
   readonly spinner?: boolean;
   readonly next: (answer: T) => void;
   /** What the shopper is told when the request fails; the screen stays as it was otherwise. */
