@@ -2,6 +2,7 @@ import { Locator, Page, expect, test } from '@playwright/test';
 
 import { addToStoredCart, storedCartId } from './support/cart';
 import { typeInto } from './support/forms';
+import { holdUntilReleased } from './support/held-answers';
 import { openShop } from './support/shop';
 
 // Seed prices: SM-A057F ₦95,000, OR-CABLE-1M ₦250 (server/README.md).
@@ -163,6 +164,42 @@ test.describe('cart screen, guest', () => {
     await storedCartId(page, 'guest');
     await cart.getByRole('button', { name: 'Continue Shopping' }).click();
     await expect(page.locator('app-category-listing')).toBeVisible();
+  });
+
+  test('one spinner dialog covers the items and then the totals, also when the items come as the screen slides in', async ({
+    page,
+  }) => {
+    await openShop(page);
+    await addToStoredCart(page, 'SM-A057F', 1);
+    await page.evaluate(() => {
+      const seen = { dialogs: 0 };
+      (window as unknown as { spinnerDialogs: typeof seen }).spinnerDialogs = seen;
+      new MutationObserver((changes) => {
+        for (const change of changes)
+          for (const node of change.addedNodes)
+            if (node instanceof Element && node.localName === 'ion-loading') seen.dialogs++;
+      }).observe(document.documentElement, { childList: true, subtree: true });
+    });
+    const releaseItems = await holdUntilReleased(page, '**/gateway/get_guest_cartItems**');
+    const releaseTotals = await holdUntilReleased(page, '**/gateway/get_cart_total**');
+    const cart = await openCartFromDashboard(page);
+    const spinner = page.locator('ion-loading.spinner-dialog');
+    await expect(spinner).toHaveCount(1);
+    // A slow slide: the items answer while the screen still moves, and wait for it to stand.
+    const slide = await cart.evaluateHandle((el) => el.animate([{ opacity: 1 }, { opacity: 1 }], 60_000));
+    await releaseItems();
+    await expect(cart.locator('ion-item-sliding')).toHaveCount(0);
+    await slide.evaluate((animation) => animation.finish());
+    await expect(cart.locator('ion-item-sliding')).toHaveCount(1);
+    await expect(spinner).toHaveCount(1);
+    await releaseTotals();
+    await expect(cart.locator('.subtotal')).toHaveText('Subtotal: ₦95,000.00');
+    await expect(spinner).toHaveCount(0);
+    expect(
+      await page.evaluate(
+        () => (window as unknown as { spinnerDialogs: { dialogs: number } }).spinnerDialogs.dialogs,
+      ),
+    ).toBe(1);
   });
 
   for (const [name, answer] of [

@@ -128,6 +128,39 @@ describe('screenLoad', () => {
       expect(load.seen).toEqual(['a']);
     });
 
+    it.each([
+      ['an answer', (s: Subject<string>) => (s.next('a'), s.complete())],
+      ['a failure', (s: Subject<string>) => s.error(new Error('down'))],
+    ])(
+      'a load that goes on keeps the spinner up, shown once, after %s until its follow-up ends',
+      async (_case, end) => {
+        const load = screenLoadOf(screen);
+        const first = new Subject<string>();
+        const second = new Subject<string>();
+        const goOn = () => load(() => second, { next: () => undefined });
+        load(() => first, { continued: true, next: goOn, failed: goOn });
+        end(first);
+        expect(spinner.visible).toBe(true);
+        await stands();
+        expect(spinner.visible).toBe(true);
+        second.next('b');
+        second.complete();
+        expect(spinner.visible).toBe(false);
+        expect(spinner.shows).toBe(1);
+      },
+    );
+
+    it('a load that could go on but does not takes the spinner down once its answer is shown', async () => {
+      const load = screenLoadOf(screen);
+      const first = new Subject<string>();
+      load(() => first, { continued: true, next: () => undefined });
+      first.next('a');
+      first.complete();
+      expect(spinner.visible).toBe(true);
+      await stands();
+      expect(spinner.visible).toBe(false);
+    });
+
     it('a covered load started from that answer raises the spinner again until it ends', async () => {
       const load = screenLoadOf(screen);
       const first = new Subject<string>();

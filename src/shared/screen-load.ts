@@ -12,11 +12,14 @@ export interface LoadSteps<T> {
   readonly offlineLine?: string;
   /** What else an offline entry does (a retry offered, say). */
   readonly whenOffline?: () => void;
-  /**
-   * The spinner dialog covers the request unless this is false. A covered load started from `next`
-   * keeps it up; from an answer held for the screen's entrance, it raises it again.
-   */
+  /** The spinner dialog covers the request unless this is false. */
   readonly spinner?: boolean;
+  /**
+   * `next` may go on with another covered load: the spinner then stays up from this request to the
+   * end of that one, also while the answer waits for the screen to stand. Without it, the spinner
+   * comes down with the answer, and a covered load that `next` starts on a standing screen keeps it up.
+   */
+  readonly continued?: boolean;
   readonly next: (answer: T) => void;
   /** What the shopper is told when the request fails; the screen stays as it was otherwise. */
   readonly failed?: () => void;
@@ -33,8 +36,11 @@ export function screenLoad(): ScreenLoad {
   const network = inject(_Network);
   const spinner = screenSpinner();
   const host = inject(ElementRef, { optional: true })?.nativeElement as HTMLElement | undefined;
-  /** Covered requests not yet answered. */
+  /** Covered requests not yet answered, and answered ones whose follow-up has not started yet. */
   let pending = 0;
+  const release = () => {
+    if (--pending === 0) spinner.hide();
+  };
   return <T>(request: () => Observable<T>, steps: LoadSteps<T>) => {
     if (steps.offline && !network.checkNetwork()) {
       steps.offline.set(true);
@@ -45,9 +51,10 @@ export function screenLoad(): ScreenLoad {
     const covered = steps.spinner ?? true;
     if (covered && pending++ === 0) spinner.show();
     // An answer that comes while the screen is still sliding in is shown once it stands; the spinner
-    // comes down with the answer all the same, as nothing is left to wait for.
+    // comes down with the answer all the same, as nothing is left to wait for, unless the answer
+    // leads on to another load (after `next`, which was queued first).
     request()
-      .pipe(finalize(() => covered && --pending === 0 && spinner.hide()))
+      .pipe(finalize(() => covered && (steps.continued ? whenStill(host, release) : release())))
       .subscribe({
         next: (answer) => whenStill(host, () => steps.next(answer)),
         error: () => whenStill(host, () => steps.failed?.()),

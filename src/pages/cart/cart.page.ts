@@ -149,6 +149,7 @@ export class CartPage implements OnInit {
     }
     this.loadFailed.set(false);
     this.load(() => request, {
+      continued: this.guest,
       next: (reply) => {
         // A guest's items come as a list, a customer's as a record; anything else is no cart at all.
         if (this.guest ? !Array.isArray(reply) : !isRecord(reply)) return this.itemsFailed();

@@ -221,6 +221,7 @@ export class ShippingPage implements OnInit {
   saveAddress(): void {
     if (this.form.invalid) return;
     this.load(() => this.shipping.addShippingAddress(newAddressRecord(this.form)), {
+      continued: true,
       next: (reply) => {
         // Saved or refused, the list is read again; only a saved address keeps the spinner up for it.
         if (String(asRecord(reply)?.['status']) === '200') {
