@@ -51,6 +51,16 @@ describe('screenLoad', () => {
     return { answer, seen, sent: () => sent, failures: () => failures };
   }
 
+  /** A load whose answer (and failure) starts a second covered load. */
+  function chained(host?: HTMLElement, continued?: boolean) {
+    const load = screenLoadOf(host);
+    const first = new Subject<string>();
+    const second = new Subject<string>();
+    const goOn = () => load(() => second, { next: () => undefined });
+    load(() => first, { continued, next: goOn, failed: goOn });
+    return { first, endSecond: () => (second.next('b'), second.complete()) };
+  }
+
   it.each([
     ['an answer', (s: Subject<string>) => (s.next('a'), s.complete()), ['a'], 0],
     ['a failure', (s: Subject<string>) => s.error(new Error('down')), [], 1],
@@ -73,15 +83,11 @@ describe('screenLoad', () => {
   });
 
   it('a covered load started from an answer keeps the spinner up, shown once, until it ends too', () => {
-    const load = TestBed.runInInjectionContext(() => screenLoad());
-    const first = new Subject<string>();
-    const second = new Subject<string>();
-    load(() => first, { next: () => load(() => second, { next: () => undefined }) });
+    const { first, endSecond } = chained();
     first.next('a');
     first.complete();
     expect(spinner.visible).toBe(true);
-    second.next('b');
-    second.complete();
+    endSecond();
     expect(spinner.visible).toBe(false);
     expect(spinner.shows).toBe(1);
   });
@@ -134,17 +140,12 @@ describe('screenLoad', () => {
     ])(
       'a load that goes on keeps the spinner up, shown once, after %s until its follow-up ends',
       async (_case, end) => {
-        const load = screenLoadOf(screen);
-        const first = new Subject<string>();
-        const second = new Subject<string>();
-        const goOn = () => load(() => second, { next: () => undefined });
-        load(() => first, { continued: true, next: goOn, failed: goOn });
+        const { first, endSecond } = chained(screen, true);
         end(first);
         expect(spinner.visible).toBe(true);
         await stands();
         expect(spinner.visible).toBe(true);
-        second.next('b');
-        second.complete();
+        endSecond();
         expect(spinner.visible).toBe(false);
         expect(spinner.shows).toBe(1);
       },
@@ -162,17 +163,13 @@ describe('screenLoad', () => {
     });
 
     it('a covered load started from that answer raises the spinner again until it ends', async () => {
-      const load = screenLoadOf(screen);
-      const first = new Subject<string>();
-      const second = new Subject<string>();
-      load(() => first, { next: () => load(() => second, { next: () => undefined }) });
+      const { first, endSecond } = chained(screen);
       first.next('a');
       first.complete();
       expect(spinner.visible).toBe(false);
       await stands();
       expect(spinner.visible).toBe(true);
-      second.next('b');
-      second.complete();
+      endSecond();
       expect(spinner.visible).toBe(false);
     });
   });
