@@ -1,11 +1,11 @@
 import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 
 import { NairaAmountPipe } from '../../pipes/naira-amount.pipe';
 import { RemoveHtml } from '../../pipes/remove-html.pipe';
 import { textScale } from '../../platform/text-scale';
 import { ListedProduct } from '../../providers/product-service/product-records';
+import { PressRippleDirective } from '../elements/press-ripple.directive';
 import { nameLines, scaledRowHeight } from '../text-rows';
 
 /**
@@ -21,8 +21,9 @@ const NAME_LINE_REM = 1.35;
 /**
  * Product rows (thumbnail, name, price as amount, "View") for lists of any length: only the rows
  * near the visible part are in the page. Fills its parent, which must not scroll itself. A row is
- * plain markup drawn as Ionic draws an item with a thumbnail and a label (the stylesheet): in a fling
- * rows come and go every frame, and Ionic's item, thumbnail and label elements tripled each row's cost.
+ * plain markup drawn as Ionic draws an item with a thumbnail, a label and a small clear button (the
+ * stylesheet): in a fling rows come and go every frame, and Ionic's item, thumbnail and label elements
+ * tripled each row's cost, its button with its shadow tree and ripple doubled what was left.
  */
 @Component({
   selector: 'app-product-rows',
@@ -30,7 +31,7 @@ const NAME_LINE_REM = 1.35;
     CdkVirtualScrollViewport,
     CdkFixedSizeVirtualScroll,
     CdkVirtualForOf,
-    IonButton,
+    PressRippleDirective,
     NairaAmountPipe,
     RemoveHtml,
   ],
@@ -65,7 +66,9 @@ const NAME_LINE_REM = 1.35;
             }
             <p class="price">{{ product.price | nairaAmount }}</p>
           </div>
-          <ion-button fill="clear" size="small" [attr.aria-label]="'View ' + product.name">View</ion-button>
+          <button appPressRipple type="button" class="view" [attr.aria-label]="'View ' + product.name">
+            <span class="press-surface"><span class="view-caption">View</span></span>
+          </button>
         </div>
       </div>
     </cdk-virtual-scroll-viewport>

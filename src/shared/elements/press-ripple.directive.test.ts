@@ -1,0 +1,52 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Config } from '@ionic/angular/config';
+
+import { PressRippleDirective } from './press-ripple.directive';
+
+@Component({
+  imports: [PressRippleDirective],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <button appPressRipple type="button"><span class="press-surface">View</span></button>
+    <button appPressRipple type="button">Bare</button>
+  `,
+})
+class TwoButtons {}
+
+function render(mode: 'md' | 'ios'): HTMLButtonElement[] {
+  TestBed.configureTestingModule({
+    providers: [{ provide: Config, useValue: { get: (key: string) => (key === 'mode' ? mode : undefined) } }],
+  });
+  const fixture = TestBed.createComponent(TwoButtons);
+  fixture.detectChanges();
+  return [...(fixture.nativeElement as HTMLElement).querySelectorAll('button')];
+}
+
+const press = (button: HTMLElement) => button.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+
+describe('PressRippleDirective', () => {
+  it('marks the button as one Ionic presses and focuses', () => {
+    for (const button of render('ios')) {
+      expect(button.classList).toContain('ion-activatable');
+      expect(button.classList).toContain('ion-focusable');
+    }
+  });
+
+  it('in the Material look, makes one ripple at the first press, in the surface where there is one', () => {
+    const [withSurface, bare] = render('md');
+    expect(withSurface.querySelector('ion-ripple-effect')).toBeNull();
+    press(withSurface);
+    press(withSurface.querySelector('.press-surface')!);
+    expect(withSurface.querySelectorAll('ion-ripple-effect').length).toBe(1);
+    expect(withSurface.querySelector('.press-surface > ion-ripple-effect')).not.toBeNull();
+    press(bare);
+    expect(bare.querySelector(':scope > ion-ripple-effect')).not.toBeNull();
+  });
+
+  it('makes no ripple in the iOS look', () => {
+    const [button] = render('ios');
+    press(button);
+    expect(button.querySelector('ion-ripple-effect')).toBeNull();
+  });
+});
