@@ -51,7 +51,7 @@ for (const look of ['md', 'ios']) {
 
     await tapTile(page, 'Daily deals');
     const deals = await expectScreen(page, 'app-daily-deals', 'Daily Deals');
-    const card = deals.locator('ion-card.product-card').first();
+    const card = deals.locator('.product-card').first();
     await expect(card).toBeVisible();
     await expectNoSpinner(page);
     await expectVisibleFocus(page, card, card.getByRole('button'));

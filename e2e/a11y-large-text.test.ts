@@ -108,7 +108,7 @@ for (const look of ['md', 'ios'] as const) {
       const grid = await expectScreen(page, 'app-category', 'Smartphones');
       await expect(grid.locator('.name').first()).toBeVisible();
       await expectWhole(page, 'app-category', `category products ${look}`);
-      await grid.locator('ion-card').first().click();
+      await grid.locator('.product-card').first().click();
       const product = await expectScreen(page, 'app-product-show');
       await expect(product.locator('h2.name')).toBeVisible();
       await expectWhole(page, 'app-product-show', `product ${look}`);

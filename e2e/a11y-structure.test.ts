@@ -32,7 +32,7 @@ test('product lists are lists with count and position; each "View" names its pro
   const cards = deals.getByRole('list').getByRole('listitem');
   await expect(cards.first()).toBeVisible();
   await expect(cards.nth(2)).toHaveAttribute('aria-posinset', '3');
-  await deals.locator('ion-card').first().click();
+  await deals.locator('.product-card').first().click();
   const product = await expectScreen(page, 'app-product-show');
   await expectNoSpinner(page);
   await expect(product.getByRole('button', { name: 'Wish list', exact: true })).toBeDisabled();

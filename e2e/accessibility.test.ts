@@ -90,8 +90,8 @@ for (const [look, colorScheme] of looks.flatMap((l) => schemes.map((s) => [l, s]
       const sub2 = await expectScreen(page, 'app-sub-categories', 'Mobile Phones');
       await sub2.locator('ion-item').filter({ hasText: 'Smartphones' }).click();
       const grid = await expectScreen(page, 'app-category', 'Smartphones');
-      await stop(page, 'category products', grid.locator('ion-card'), true);
-      await grid.locator('ion-card').first().click();
+      await stop(page, 'category products', grid.locator('.product-card'), true);
+      await grid.locator('.product-card').first().click();
       const product = await expectScreen(page, 'app-product-show');
       await stop(page, 'product', product.locator('h2.name'), true);
       await product.getByRole('button', { name: 'Add To Cart' }).click();

@@ -34,7 +34,7 @@ test.describe('catalogue journeys', () => {
     await tapRow(level3, 'Smartphones');
 
     const grid = await expectScreen(page, 'app-category', 'Smartphones');
-    const card = grid.locator('ion-card').filter({ hasText: 'Samsung Galaxy A15 128GB Dual SIM' });
+    const card = grid.locator('.product-card').filter({ hasText: 'Samsung Galaxy A15 128GB Dual SIM' });
     await expect(card.locator('.price')).toHaveText('₦189000');
     // The heart on a cell has no action: it neither opens the product nor leaves the grid.
     await grid.locator('.cell').first().locator('ion-button.heart').click();
@@ -231,9 +231,9 @@ test.describe('catalogue journeys', () => {
 
     await tapTile(page, 'Daily deals');
     const deals = await expectScreen(page, 'app-daily-deals', 'Daily Deals');
-    const deal = deals.locator('ion-card').filter({ hasText: 'Samsung Galaxy A05s 64GB' });
+    const deal = deals.locator('.product-card').filter({ hasText: 'Samsung Galaxy A05s 64GB' });
     await expect(deal.locator('.price')).toHaveText('₦95000');
-    await expect(deals.locator('ion-card')).toHaveCount(9);
+    await expect(deals.locator('.product-card')).toHaveCount(9);
     await expect(deals.locator('ion-button.heart')).toHaveCount(0);
     await deal.click();
     await expectScreen(page, 'app-product-show', 'Samsung Galaxy A05s 64GB');
@@ -261,21 +261,21 @@ test.describe('catalogue journeys', () => {
     await tapRow(await expectScreen(page, 'app-sub-categories', 'Phones & Tablets'), 'Phone Accessories');
     await tapRow(await expectScreen(page, 'app-sub-categories', 'Phone Accessories'), 'All Accessories');
     const grid = await expectScreen(page, 'app-category', 'All Accessories');
-    await expect(grid.locator('ion-card').first()).toBeVisible();
+    await expect(grid.locator('.product-card').first()).toBeVisible();
     const total = (
       (await (await page.request.get('/shop/getCategoryProducts.php?id=38')).json()) as unknown[]
     ).length;
-    expect(await grid.locator('ion-card').count()).toBeLessThan(total);
+    expect(await grid.locator('.product-card').count()).toBeLessThan(total);
     const viewport = grid.locator('cdk-virtual-scroll-viewport');
     // The viewport fills the content area below the header.
     const sizes = await viewport.evaluate((el) => [el.clientHeight, window.innerHeight]);
     expect(sizes[0]).toBeGreaterThan(sizes[1] / 2);
     await viewport.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect(
-      grid.locator('ion-card').filter({ hasText: 'Oraimo Tempered Glass Screen Protector' }),
+      grid.locator('.product-card').filter({ hasText: 'Oraimo Tempered Glass Screen Protector' }),
     ).toBeVisible();
     await expect(
-      grid.locator('ion-card').filter({ hasText: 'Oraimo SIM Ejector Pin' }).locator('.price'),
+      grid.locator('.product-card').filter({ hasText: 'Oraimo SIM Ejector Pin' }).locator('.price'),
     ).toHaveText('₦12.5');
   });
 });

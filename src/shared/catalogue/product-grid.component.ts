@@ -1,8 +1,6 @@
 import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { heartOutline } from 'ionicons/icons';
@@ -10,6 +8,7 @@ import { heartOutline } from 'ionicons/icons';
 import { NairaPricePipe } from '../../pipes/naira-price.pipe';
 import { ListedProduct } from '../../providers/product-service/product-records';
 import { textScale } from '../../platform/text-scale';
+import { PressRippleDirective } from '../elements/press-ripple.directive';
 import { nameLines, scaledRowHeight } from '../text-rows';
 import { pairs } from './product-pairs';
 
@@ -24,7 +23,9 @@ const NAME_LINE_REM = 1.2;
 
 /**
  * A grid of two columns of product cards (picture, name, price as price text) for lists of any
- * length, rendered row by row as they come into view. Fills its parent, which must not scroll.
+ * length, rendered row by row as they come into view. Fills its parent, which must not scroll. A card
+ * is plain markup drawn as Ionic draws a card that is a button (the stylesheet): a screenful of Ionic
+ * cards, each with its shadow tree and its content element, was most of what a grid cost to show.
  */
 @Component({
   selector: 'app-product-grid',
@@ -34,8 +35,7 @@ const NAME_LINE_REM = 1.2;
     CdkVirtualForOf,
     IonButton,
     IonIcon,
-    IonCard,
-    IonCardContent,
+    PressRippleDirective,
     NairaPricePipe,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -67,20 +67,22 @@ const NAME_LINE_REM = 1.2;
                 <ion-icon slot="icon-only" name="heart-outline" aria-hidden="true"></ion-icon>
               </ion-button>
             }
-            <ion-card button class="product-card ion-focusable" (click)="open.emit(product.sku)">
-              <img
-                [attr.src]="product.image"
-                alt=""
-                width="160"
-                height="140"
-                loading="lazy"
-                decoding="async"
-              />
-              <ion-card-content>
-                <h2 class="name">{{ product.name }}</h2>
-                <p class="price">{{ product.price | nairaPrice }}</p>
-              </ion-card-content>
-            </ion-card>
+            <div appPressRipple class="product-card">
+              <button type="button" class="card-native" (click)="open.emit(product.sku)">
+                <img
+                  [attr.src]="product.image"
+                  alt=""
+                  width="160"
+                  height="140"
+                  loading="lazy"
+                  decoding="async"
+                />
+                <span class="card-content">
+                  <span class="name">{{ product.name }}</span>
+                  <span class="price">{{ product.price | nairaPrice }}</span>
+                </span>
+              </button>
+            </div>
           </div>
         }
       </div>

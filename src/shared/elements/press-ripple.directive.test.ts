@@ -9,24 +9,25 @@ import { PressRippleDirective } from './press-ripple.directive';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <button appPressRipple type="button"><span class="press-surface">View</span></button>
-    <button appPressRipple type="button">Bare</button>
+    <div appPressRipple><button type="button">Card</button></div>
   `,
 })
 class TwoButtons {}
 
-function render(mode: 'md' | 'ios'): HTMLButtonElement[] {
+function render(mode: 'md' | 'ios'): HTMLElement[] {
   TestBed.configureTestingModule({
     providers: [{ provide: Config, useValue: { get: (key: string) => (key === 'mode' ? mode : undefined) } }],
   });
   const fixture = TestBed.createComponent(TwoButtons);
   fixture.detectChanges();
-  return [...(fixture.nativeElement as HTMLElement).querySelectorAll('button')];
+  return [...(fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('[appPressRipple]')];
 }
 
-const press = (button: HTMLElement) => button.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+const press = (button: HTMLElement) =>
+  button.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
 
 describe('PressRippleDirective', () => {
-  it('marks the button as one Ionic presses and focuses', () => {
+  it('marks the element as one Ionic presses and focuses', () => {
     for (const button of render('ios')) {
       expect(button.classList).toContain('ion-activatable');
       expect(button.classList).toContain('ion-focusable');
@@ -40,7 +41,8 @@ describe('PressRippleDirective', () => {
     press(withSurface.querySelector('.press-surface')!);
     expect(withSurface.querySelectorAll('ion-ripple-effect').length).toBe(1);
     expect(withSurface.querySelector('.press-surface > ion-ripple-effect')).not.toBeNull();
-    press(bare);
+    // A press on a control inside reaches the element.
+    press(bare.querySelector('button')!);
     expect(bare.querySelector(':scope > ion-ripple-effect')).not.toBeNull();
   });
 
