@@ -28,7 +28,7 @@ const cases: ListCase[] = [
     route: '**/shop/getCategoryProducts.php?id=38',
     twiceEncoded: false,
     screen: 'app-category',
-    item: 'ion-card',
+    item: '.product-card',
     async prepare(page) {
       await page
         .locator('app-product-index')

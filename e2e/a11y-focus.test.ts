@@ -59,7 +59,7 @@ for (const look of ['md', 'ios']) {
     await card.click();
     const product = await expectScreen(page, 'app-product-show');
     await expectNoSpinner(page);
-    const related = product.locator('ion-card.related-card').first();
+    const related = product.locator('.related-card').first();
     await expect(related).toBeVisible();
     await expectVisibleFocus(page, related, related.getByRole('button'));
   });

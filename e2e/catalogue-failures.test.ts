@@ -102,7 +102,7 @@ test.describe('catalogue failures', () => {
     await tapRow(await expectScreen(page, 'app-category-listing', 'Categories'), 'Daily Deals');
     const grid = await expectScreen(page, 'app-category', 'Daily Deals');
     await expectNoSpinner(page);
-    await expect(grid.locator('ion-card')).toHaveCount(0);
+    await expect(grid.locator('.product-card')).toHaveCount(0);
     await grid.getByRole('button', { name: 'Search' }).click();
     await expectScreen(page, 'app-search-product');
     expect(errors).toEqual([]);
@@ -145,7 +145,7 @@ test.describe('catalogue failures', () => {
     await tapTile(page, 'Daily deals');
     const deals = await expectScreen(page, 'app-daily-deals', 'Daily Deals');
     await expectNoSpinner(page);
-    await expect(deals.locator('ion-card')).toHaveCount(0);
+    await expect(deals.locator('.product-card')).toHaveCount(0);
   });
 
   test('a failed search keeps "Searching..." until a later text is answered', async ({ page }) => {
@@ -191,9 +191,9 @@ test.describe('catalogue offline', () => {
     await openShopPreloaded(page, 'app-product-show');
     await tapTile(page, 'Daily deals');
     const deals = await expectScreen(page, 'app-daily-deals', 'Daily Deals');
-    await expect(deals.locator('ion-card').first()).toBeVisible();
+    await expect(deals.locator('.product-card').first()).toBeVisible();
     await context.setOffline(true);
-    await deals.locator('ion-card').first().click();
+    await deals.locator('.product-card').first().click();
     const product = await expectScreen(page, 'app-product-show');
     await expect(product.locator('.offline-banner')).toBeVisible();
     await expect(product.getByText('Related Products')).toBeVisible();

@@ -41,6 +41,7 @@ import { SlidesPauseComponent } from '../../shared/slides-pause.component';
 import { GalleryDirective } from './gallery.directive';
 import { LazyPages } from '../screen-keys';
 import { SwiperElement } from '../../shared/elements/swiper.directive';
+import { PressRippleDirective } from '../../shared/elements/press-ripple.directive';
 
 export const TOAST_MS = 3000;
 /** A refusal whose message is no text. */
@@ -50,6 +51,7 @@ export const ADD_REFUSED_TEXT = 'The item was not added to the cart.';
 @Component({
   selector: 'app-product-show',
   imports: [
+    PressRippleDirective,
     IonHeader,
     IonToolbar,
     IonButtons,
