@@ -53,7 +53,7 @@ test.describe('catalogue journeys', () => {
     await expect(product.locator('.sku')).toHaveText('Product sku: SM-A155F');
     await expect(product.locator('.stock')).toHaveCount(0);
     await expect(product.locator('.summary .price')).toHaveText('₦189000');
-    await expect(product.locator('ion-card-title')).toHaveText('Product Description');
+    await expect(product.locator('.description-card .card-title')).toHaveText('Product Description');
 
     // Collapsed, the description is one line cut with an ellipsis; "see more" shows it whole.
     const description = product.locator('.description');
