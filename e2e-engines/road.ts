@@ -126,7 +126,7 @@ export function road(start: () => Promise<EngineDriver>, look: '' | '?ionic:mode
     await shop.screen('app-category', 'Smartphones');
     const card: Query = {
       screen: 'app-category',
-      css: 'ion-card.product-card',
+      css: '.product-card',
       text: { contains: phone.name },
     };
     await shop.expectText({ within: card, css: '.price' }, '\u20A6189000');
@@ -137,7 +137,7 @@ export function road(start: () => Promise<EngineDriver>, look: '' | '?ionic:mode
     await shop.expectText({ screen: product, css: '.sku' }, `Product sku: ${phone.sku}`);
     await shop.expectText({ screen: product, css: '.summary .price' }, '\u20A6189000');
     expect(await shop.count({ screen: product, css: '.stock' })).toBe(0);
-    await shop.expectText({ screen: product, css: 'ion-card-title' }, 'Product Description');
+    await shop.expectText({ screen: product, css: '.description-card .card-title' }, 'Product Description');
     await shop.expectText({ screen: product, css: '.see-more' }, 'see more');
     await shop.expectText({ screen: product, css: '.related-heading' }, 'Related Products');
     await shop.expectLoaded({ screen: product, css: '.gallery swiper-slide:first-child img' });
