@@ -46,9 +46,31 @@ describe('PressRippleDirective', () => {
     expect(bare.querySelector(':scope > ion-ripple-effect')).not.toBeNull();
   });
 
+  it('in the Material look, adds the ripple by itself once the screen has painted and is quiet', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame'] });
+    try {
+      const [withSurface, bare] = render('md');
+      expect(withSurface.querySelector('ion-ripple-effect')).toBeNull();
+      vi.advanceTimersByTime(6000);
+      expect(withSurface.querySelectorAll('.press-surface > ion-ripple-effect').length).toBe(1);
+      expect(bare.querySelectorAll(':scope > ion-ripple-effect').length).toBe(1);
+      // A press afterwards finds it there.
+      press(withSurface);
+      expect(withSurface.querySelectorAll('ion-ripple-effect').length).toBe(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('makes no ripple in the iOS look', () => {
-    const [button] = render('ios');
-    press(button);
-    expect(button.querySelector('ion-ripple-effect')).toBeNull();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame'] });
+    try {
+      const [button] = render('ios');
+      press(button);
+      vi.advanceTimersByTime(6000);
+      expect(button.querySelector('ion-ripple-effect')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
