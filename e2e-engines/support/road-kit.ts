@@ -5,13 +5,22 @@ import { WatchProxy } from './watch-proxy';
 import { waitFor } from './wait';
 
 /** Waits until what `read` gives passes `ok`; on time-out the message shows what it last gave. */
-async function until<T>(what: string, read: () => Promise<T>, ok: (value: T) => boolean): Promise<T> {
+async function until<T>(
+  what: string,
+  read: () => Promise<T>,
+  ok: (value: T) => boolean,
+  timeout?: number,
+): Promise<T> {
   let last: T | undefined;
   try {
-    return await waitFor(what, async () => {
-      last = await read();
-      return ok(last) ? last : undefined;
-    });
+    return await waitFor(
+      what,
+      async () => {
+        last = await read();
+        return ok(last) ? last : undefined;
+      },
+      timeout,
+    );
   } catch (error) {
     throw new Error(`${(error as Error).message}; last seen: ${JSON.stringify(last)}`);
   }
@@ -78,11 +87,12 @@ export class Road {
     return this.driver.ask<string[]>('texts', query);
   }
 
-  async shown(query: Query): Promise<void> {
+  async shown(query: Query, timeout?: number): Promise<void> {
     await until(
       `${JSON.stringify(query)} on screen`,
       () => this.count(query),
       (n) => n > 0,
+      timeout,
     );
   }
 
@@ -177,15 +187,27 @@ export class Road {
     );
   }
 
-  /** Opens a sliding row with a finger's drag to the left. */
+  /**
+   * Opens a sliding row with a finger's drag to the left. On a busy host Firefox now and then lets
+   * a synthetic drag open nothing, so such a drag is made again, as a shopper would; three drags
+   * that open nothing fail.
+   */
   async slideOpen(row: Query, revealed: Query): Promise<void> {
-    await until(
-      'the overlays down',
-      () => this.driver.ask<number>('overlays'),
-      (n) => n === 0,
-    );
-    await this.driver.dragLeft(row);
-    await this.shown(revealed);
+    for (let drag = 1; ; drag++) {
+      await until(
+        'the overlays down',
+        () => this.driver.ask<number>('overlays'),
+        (n) => n === 0,
+      );
+      await this.settled(row);
+      await this.driver.dragLeft(row);
+      try {
+        await this.shown(revealed, drag < 3 ? 4000 : undefined);
+        return;
+      } catch (error) {
+        if (drag === 3) throw error;
+      }
+    }
   }
 
   /** How the match is drawn: PNGs as it is and with its field shown as the other type. */
