@@ -179,6 +179,25 @@ for (const look of ['md', 'ios'] as const) {
       await expectKeyboardScroll(scrollArea(details.locator('ion-content')));
     });
 
+    test('a list opened after the text size changed has rows of the new size', async ({ page }) => {
+      await setRootTextSize(page, 100);
+      await openShop(page, home);
+      const rowHeight = async (): Promise<number> => {
+        const list = await expectScreen(page, 'app-brand-products');
+        const row = list.locator('.product-row').first();
+        await expect(row).toBeVisible();
+        return (await row.boundingBox())?.height ?? 0;
+      };
+      const brand = page.locator('app-product-index .brand-strip button').first();
+      await brand.click();
+      const normal = await rowHeight();
+      await goBack(page, 'app-brand-products');
+      await setRootTextSize(page, 200);
+      await brand.click();
+      expect(await rowHeight()).toBeGreaterThan(normal * 1.4);
+      await expectWhole(page, 'app-brand-products', `brand products after the change ${look}`);
+    });
+
     test('tab labels grow with the text', async ({ page }) => {
       await setRootTextSize(page, 100);
       const customer = await customerWithAddress(page.request);

@@ -14,6 +14,7 @@ import { afterFirstScreen } from '../platform/first-screen';
 import { OverlayControllers } from '../platform/overlay-controllers';
 import { StackDirective } from '../platform/nav-stack.ionic';
 import { Splash } from '../platform/splash';
+import { textScale } from '../platform/text-scale';
 import { Authenticate } from '../providers/authenticate/authenticate';
 import { installScreenLinks } from './screen-links-start';
 import { startUp } from './start-up';
@@ -50,6 +51,8 @@ export class MyApp {
         showWindowIcon('img/icon.png');
         overlays.preload();
         preloadPages();
+        // Read once while idle, so that no screen's build has to force a style pass for it.
+        textScale();
       }),
     );
   }
