@@ -1,9 +1,11 @@
 // Fails when the production build's start breaks a rule of docs/start-up.md: more files, more brotli
 // bytes, or code that must come later. Reads what the start holds from the bundler's metafile.
 // Usage: node scripts/check-start.mjs [build folder, default dist/kovara] (after `npm run build`).
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import { brotliCompressSync, constants } from 'node:zlib';
+
+import { COMPILE_HINT } from './compile-hints.mjs';
 
 /** The start bundle and the global style sheet. */
 const MAX_FILES = 2;
@@ -86,11 +88,17 @@ function startOf(buildDir) {
   const files = [...js, ...sheets];
   const brotli = files.reduce((sum, name) => sum + brotliSize(readFileSync(path.join(browserDir, name))), 0);
   const modules = [...js].flatMap((name) => Object.keys(outputs[name].inputs));
-  return { files, brotli, modules, conditional };
+  const hinted = (name) => readFileSync(path.join(browserDir, name), 'utf8').startsWith(COMPILE_HINT);
+  const built = readdirSync(browserDir).filter((name) => name.endsWith('.js'));
+  const compileHints = {
+    start: built.filter((name) => js.has(name) && hinted(name)),
+    unhintedLater: built.filter((name) => !js.has(name) && !hinted(name)),
+  };
+  return { files, brotli, modules, conditional, compileHints };
 }
 
 /** What breaks the rules, one line each; empty when the start keeps them. */
-function breaches({ files, brotli, modules, conditional }) {
+function breaches({ files, brotli, modules, conditional, compileHints }) {
   const found = [];
   if (files.length > MAX_FILES) {
     const some = files.slice(0, 4).join(', ') + (files.length > 4 ? ', ...' : '');
@@ -112,6 +120,13 @@ function breaches({ files, brotli, modules, conditional }) {
   for (const [what, pattern] of LATER) {
     const hits = modules.filter((m) => pattern.test(m));
     if (hits.length > 0) found.push(`${what} in the start: ${hits.slice(0, 3).join(', ')}`);
+  }
+  if (compileHints.start.length > 0) {
+    found.push(`the start compiled whole before its first frame: ${compileHints.start.join(', ')}`);
+  }
+  if (compileHints.unhintedLater.length > 0) {
+    const some = compileHints.unhintedLater.slice(0, 3).join(', ');
+    found.push(`${compileHints.unhintedLater.length} lazy chunks without the compile hint: ${some}`);
   }
   return found;
 }

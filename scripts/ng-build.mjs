@@ -2,6 +2,7 @@
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
+import { markLazyChunks } from './compile-hints.mjs';
 import { linkConditionalSheets } from './conditional-sheets.mjs';
 import { minifyChunks } from './minify-chunks.mjs';
 
@@ -31,6 +32,7 @@ export function ngBuild(extraArgs) {
   const browserDir = path.join(outputPath(args), 'browser');
   if (env.NG_BUILD_OPTIMIZE_CHUNKS === '1') minifyChunks(browserDir);
   linkConditionalSheets(browserDir);
+  markLazyChunks(browserDir);
   return args;
 }
 
