@@ -141,6 +141,8 @@ export function road(start: () => Promise<EngineDriver>, look: '' | '?ionic:mode
     await shop.expectText({ screen: product, css: '.see-more' }, 'see more');
     await shop.expectText({ screen: product, css: '.related-heading' }, 'Related Products');
     await shop.expectLoaded({ screen: product, css: '.gallery swiper-slide:first-child img' });
+    // The first picture stood still until Swiper started; the slides have it now.
+    expect(await shop.count({ screen: product, css: '.gallery-still' })).toBe(0);
     await shop.shown({ screen: product, css: '.related-card' });
   });
 
