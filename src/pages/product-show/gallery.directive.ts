@@ -52,7 +52,8 @@ export class GalleryDirective implements AfterViewInit {
     });
     if (this.destroyRef.destroyed) return;
     // The still picture is in the cache: decoded, the slide's copy replaces it without a blank frame.
-    const first = element.querySelector<HTMLImageElement>('.swiper-slide-active img, img');
+    const first =
+      element.querySelector<HTMLImageElement>('.swiper-slide-active img') ?? element.querySelector('img');
     if (first?.decode) {
       await Promise.race([
         first.decode().catch(() => undefined),
