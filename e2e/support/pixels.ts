@@ -40,17 +40,20 @@ export function differingPixels(a: Picture, b: Picture): number {
 }
 
 /**
- * Whether the element's box has an edge of its own: a pixel just inside its left and right sides at
- * mid-height differs from the fill a few pixels further in, where no caption stands yet.
+ * Whether the element's box has an edge of its own: at mid-height, one of the pixels just inside its left
+ * side, and one just inside its right, differs from the fill a few pixels further in, where no caption
+ * stands yet. Just inside, not on the first pixel: a box at a fractional position is pictured from the
+ * device pixel before it.
  */
 export function hasEdge(picture: Picture): boolean {
   const y = picture.height / 2;
-  const sides: Array<[number, number]> = [
-    [1, 6],
-    [picture.width - 2, picture.width - 7],
+  const last = picture.width - 1;
+  const sides: Array<[number[], number]> = [
+    [[0, 1, 2, 3], 8],
+    [[last, last - 1, last - 2, last - 3], last - 8],
   ];
-  return sides.every(
-    ([edge, fill]) => colourDistance(pixelAt(picture, edge, y), pixelAt(picture, fill, y)) > 64,
+  return sides.every(([edge, fill]) =>
+    edge.some((x) => colourDistance(pixelAt(picture, x, y), pixelAt(picture, fill, y)) > 64),
   );
 }
 
