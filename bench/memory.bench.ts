@@ -34,7 +34,7 @@ const journeys: Step[][] = [
   [{ tap: tile('New this month'), screen: 'app-right', content: '.product-row' }],
   [
     { tap: tile('Daily deals'), screen: 'app-daily-deals', content: '.product-card' },
-    { tap: '.product-card', screen: 'app-product-show', content: 'ion-footer ion-button' },
+    { tap: '.product-card', screen: 'app-product-show', content: 'ion-footer .block-button' },
   ],
   [
     {
@@ -42,7 +42,7 @@ const journeys: Step[][] = [
       screen: 'app-brand-products',
       content: '.product-row',
     },
-    { tap: '.product-row', screen: 'app-product-show', content: 'ion-footer ion-button' },
+    { tap: '.product-row', screen: 'app-product-show', content: 'ion-footer .block-button' },
   ],
   [{ tap: '.cart-button', screen: 'app-cart', content: 'ion-content img, .cart-line' }],
 ];

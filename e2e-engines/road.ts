@@ -27,6 +27,8 @@ function kanoOpenLine(now: number): string {
 
 const title = (screen: string): Query => ({ screen, css: 'ion-header ion-title' });
 const button = (screen: string, text: string): Query => ({ screen, css: 'ion-button', text });
+/** A product footer's buttons are plain buttons drawn as Ionic's. */
+const footerButton = (screen: string, text: string): Query => ({ screen, css: '.block-button', text });
 
 /**
  * The shopper's road, written once and walked in every engine: each journey starts where the one
@@ -148,7 +150,7 @@ export function road(start: () => Promise<EngineDriver>, look: '' | '?ionic:mode
 
   it('add to cart: the toasts and the badge, twice', async () => {
     const product = 'app-product-show';
-    await shop.tap(button(product, 'Add To Cart'));
+    await shop.tap(footerButton(product, 'Add To Cart'));
     await shop.expectToast('Adding product to Cart', 'bottom');
     await shop.expectToast('Item Added to Cart', 'top');
     await shop.expectText({ screen: product, css: 'ion-header ion-badge' }, '1');
@@ -161,7 +163,7 @@ export function road(start: () => Promise<EngineDriver>, look: '' | '?ionic:mode
     expect(related.price).toBeGreaterThan(0);
     await shop.tap({ screen: product, css: '.related-card', text: { contains: name } });
     await shop.screen(product, name);
-    await shop.tap(button(product, 'Add To Cart'));
+    await shop.tap(footerButton(product, 'Add To Cart'));
     await shop.expectText({ screen: product, css: 'ion-header ion-badge' }, '2');
   });
 

@@ -74,10 +74,15 @@ for (const look of ['md', 'ios'] as const) {
       ).toBeGreaterThan(100);
     });
 
-    test('a toast keeps its edge', async ({ page }) => {
+    test("a product's footer buttons and a toast keep their edges", async ({ page }) => {
       await openShop(page, home);
       await page.goto(`/product/SM-A057F?ionic:mode=${look}`);
       const product = await expectScreen(page, 'app-product-show');
+      await settled(page);
+      for (const name of ['Call To Order', 'Add To Cart']) {
+        const button = product.getByRole('button', { name });
+        expect(hasEdge(await pictureOf(button)), `edge of "${name}"`).toBe(true);
+      }
       await product.getByRole('button', { name: 'Add To Cart' }).click();
       const toast = page.locator('ion-toast').filter({ hasText: 'Item Added to Cart' });
       await expect(toast).toBeVisible();

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { BackButton } from '../../shared/back-button.component';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -54,7 +53,6 @@ export const ADD_REFUSED_TEXT = 'The item was not added to the cart.';
     BackButton,
     IonTitle,
     IonContent,
-    IonButton,
     IonIcon,
     IonFooter,
     OfflineBannerComponent,
@@ -67,7 +65,9 @@ export const ADD_REFUSED_TEXT = 'The item was not added to the cart.';
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './product-show.page.html',
-  styleUrl: './product-show.page.scss',
+  // Its buttons are plain markup drawn as Ionic's: the screen is built, and its product shown, without
+  // five Ionic buttons to render.
+  styleUrls: ['./product-show.page.scss', '../../shared/elements/ionic-buttons.scss'],
 })
 export class ProductShowPage implements OnInit {
   private readonly nav = inject(NavStack);
