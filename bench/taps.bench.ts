@@ -139,7 +139,7 @@ async function appRun(browser: Browser, baseUrl: string, customer: RegisteredCus
     });
     await top(page, 'app-product-show').getByRole('button', { name: 'Add To Cart' }).waitFor();
     await still(page);
-    await tapIn(page, costs, 'add to cart', 'app-product-show .block-button:has-text("Add To Cart")', {
+    await tapIn(page, costs, 'add to cart', 'app-product-show >> role=button[name="Add To Cart"]', {
       shown: 'ion-toast',
     });
     await tapIn(page, costs, 'back', 'app-product-show ion-back-button', {
